@@ -1,0 +1,81 @@
+import type { ResultSet, SqlError, SqlRow, SqlValue, Transaction } from './types';
+import type { StatementOutcome, StatementRequest } from './runStatements';
+
+/** Runs a batch of statements somewhere (in this thread or in a worker). */
+export type BatchRunner = (statements: StatementRequest[]) => Promise<StatementOutcome[]>;
+
+export function toResultSet(rows: SqlRow[], rowsAffected: number): ResultSet {
+  return {
+    rowsAffected,
+    rows: {
+      length: rows.length,
+      item: (index) => rows[index] as SqlRow,
+      raw: () => rows.slice(),
+    },
+  };
+}
+
+/**
+ * The plugin-style `transaction(fn, err, ok)` over a batch runner. Transactions are
+ * collected synchronously, then run strictly one after another in submission order;
+ * each statement's handler is called back with its own outcome.
+ */
+export function createTransactionQueue(run: () => Promise<BatchRunner>) {
+  let tail: Promise<void> = Promise.resolve();
+
+  return function transaction(
+    fn: (tx: Transaction) => void,
+    err?: (error: SqlError) => void,
+    ok?: () => void,
+  ): void {
+    type Pending = StatementRequest & {
+      ok?: (tx: Transaction, rs: ResultSet) => void;
+      err?: (tx: Transaction, e: SqlError) => boolean | void;
+    };
+    const pending: Pending[] = [];
+    const tx: Transaction = {
+      executeSql(sql, params = [], onOk, onErr) {
+        pending.push({ sql, params: params as SqlValue[], ok: onOk, err: onErr });
+      },
+    };
+    let setupError: SqlError | undefined;
+    try {
+      fn(tx);
+    } catch (e) {
+      setupError = { message: e instanceof Error ? e.message : String(e) };
+    }
+
+    tail = tail.then(async () => {
+      if (setupError) {
+        err?.(setupError);
+        return;
+      }
+      let outcomes: StatementOutcome[];
+      try {
+        const runner = await run();
+        outcomes = await runner(pending.map(({ sql, params }) => ({ sql, params })));
+      } catch (e) {
+        const error = { message: e instanceof Error ? e.message : String(e) };
+        outcomes = pending.map(() => ({ ok: false, error }));
+      }
+      let failed: SqlError | undefined;
+      pending.forEach((statement, index) => {
+        const outcome = outcomes[index] ?? { ok: false, error: { message: 'no result' } };
+        try {
+          if (outcome.ok) statement.ok?.(tx, toResultSet(outcome.rows, outcome.rowsAffected));
+          else {
+            failed ??= outcome.error;
+            statement.err?.(tx, outcome.error);
+          }
+        } catch (handlerError) {
+          // A throwing handler must not stop the others from hearing back.
+          queueMicrotask(() => {
+            throw handlerError;
+          });
+        }
+      });
+      if (failed) err?.(failed);
+      else ok?.();
+    });
+  };
+}

@@ -1,0 +1,57 @@
+// The interface of a mobile SQLite plugin, which the database layer is written against.
+
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export type ResultRows = {
+  readonly length: number;
+  item(index: number): SqlRow;
+  raw(): SqlRow[];
+};
+
+export type ResultSet = {
+  readonly rows: ResultRows;
+  readonly rowsAffected: number;
+  readonly insertId?: number;
+};
+
+export type SqlError = { readonly message: string; readonly code?: number };
+
+export type StatementSuccess = (tx: Transaction, resultSet: ResultSet) => void;
+/** Returning true would roll back on a native plugin; reads ignore it. */
+export type StatementFailure = (tx: Transaction, error: SqlError) => boolean | void;
+
+export type Transaction = {
+  executeSql(
+    sql: string,
+    params?: readonly SqlValue[],
+    ok?: StatementSuccess,
+    err?: StatementFailure,
+  ): void;
+};
+
+export type SqliteDatabase = {
+  /** Transactions run one at a time, in the order they were submitted. */
+  transaction(
+    fn: (tx: Transaction) => void,
+    err?: (error: SqlError) => void,
+    ok?: () => void,
+  ): void;
+};
+
+export type OpenParams = {
+  /** Logical name of the working database. */
+  name: string;
+  /** 1 (iOS form) or "~" + the name of the shipped copy (Android form). */
+  createFromLocation: number | string;
+  location: string;
+};
+
+export type SqlitePlugin = {
+  openDatabase(
+    params: OpenParams,
+    ok?: (db: SqliteDatabase) => void,
+    err?: (error: SqlError) => void,
+  ): SqliteDatabase;
+};

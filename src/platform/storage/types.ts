@@ -1,0 +1,5 @@
+/** Persistent key-value store of texts. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
