@@ -1,0 +1,15 @@
+export type { ChiffreEntry } from './ChiffreEntry';
+export type { DarreichungsformEntry } from './DarreichungsformEntry';
+export type { FirmaDocument } from './FirmaDocument';
+export type { HauptgruppeDocument, HauptgruppeVerweis } from './HauptgruppeDocument';
+export { isPresent } from './isPresent';
+export type { MarkedUpText } from './MarkedUpText';
+export type { PackungEntry } from './PackungEntry';
+export type { PraeparatDocument } from './PraeparatDocument';
+export type { PraeparatSection } from './PraeparatSection';
+export type { SignaturDocument } from './SignaturDocument';
+export type { SignaturReference } from './SignaturReference';
+export type { StoffDocument } from './StoffDocument';
+export type { TeilEntry } from './TeilEntry';
+export type { ToxiEntry, ToxiTyp } from './ToxiEntry';
+export type { ZusammensetzungEntry } from './ZusammensetzungEntry';
