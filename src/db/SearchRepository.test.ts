@@ -1,0 +1,240 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Database } from './Database';
+import { emptyGroupedList } from './GroupedList';
+import {
+  cleanSearchTerm,
+  generateJsonForGroupType,
+  groupBy,
+  searchCondition,
+  searchPieces,
+  SearchRepository,
+} from './SearchRepository';
+import type { FullSearchResult } from './SearchResult';
+import { sqlQueue } from './SqlQueue';
+import { initWithFixture } from './testing/fixtures';
+
+beforeAll(() => initWithFixture(sqlQueue, 'search.db'));
+
+const search = (term: string) =>
+  new SearchRepository().getAllGroupsJsonBySearchString(term) as Promise<FullSearchResult>;
+
+const ids = (list: { groups: { content: { letter: string; elements: { id: string }[] }[] } }) =>
+  list.groups.content.map((g) => [g.letter, g.elements.map((e) => e.id)]);
+
+describe('cleaning and splitting the term', () => {
+  it.each([
+    ['Ibu-profen', 'Ibu profen', ['ibu', 'profen']],
+    ['o\'Brien %_* "x"', 'o Brien    x', ['o', 'brien', '', 'x']],
+    ['Ibuprofen, Lysin', 'Ibuprofen  Lysin', ['ibuprofen', '', 'lysin']],
+    ['  Übelkeit\tÄtzend\n', 'Übelkeit Ätzend', ['übelkeit', 'ätzend']],
+    ["x'; DROP TABLE firma; --", 'x  DROP TABLE firma', ['x', '', 'drop', 'table', 'firma']],
+    ['ibu IBU Ibu', 'ibu IBU Ibu', ['ibu']],
+  ])('%j cleans to %j', (term, cleaned, pieces) => {
+    expect(cleanSearchTerm(term)).toBe(cleaned);
+    expect(searchPieces(cleaned)).toEqual(pieces);
+  });
+
+  it('builds one LIKE test per piece, the empty piece included', () => {
+    expect(searchCondition(['ibu', '', 'lysin'])).toBe(
+      "sql_search like '%ibu%' and sql_search like '%%' and sql_search like '%lysin%'",
+    );
+  });
+});
+
+describe('getAllGroupsJsonBySearchString', () => {
+  it.each([[''], ['***'], ['---'], ['"\'"'], ['%_%']])(
+    'answers %j with the empty map without touching the database',
+    async (term) => {
+      const spy = vi.spyOn(Database.prototype, 'query');
+      await expect(search(term)).resolves.toEqual({});
+      expect(spy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('answers a term without hits with the empty map', async () => {
+    await expect(search('gibtesnicht')).resolves.toEqual({});
+  });
+
+  it('groups the hits of every kind by letter, in sort order, with exact element fields', async () => {
+    const result = await search('Ibuprofen');
+    expect(Object.keys(result)).toEqual([
+      'praeparate',
+      'firmen',
+      'wirkstoffe',
+      'signaturen',
+      'hauptgruppen',
+    ]);
+    const praeparate = result.praeparate;
+    // Row 4 (no name) and row 5 (no name, own letter) are counted but yield no element.
+    expect(ids(praeparate)).toEqual([['I', ['3', '2', '1']]]);
+    expect(praeparate.letters).toEqual([
+      { letter: 'I', count: 4, page: 0 },
+      { letter: 'N', count: 1, page: 0 },
+    ]);
+    expect(praeparate.groups.totalSigelItems).toBe(5);
+    expect(praeparate.groups.totalElements).toBe(5);
+    const [odd, fiPraep, ordinary] = praeparate.groups.content[0]?.elements ?? [];
+    expect(ordinary).toEqual({
+      id: '1',
+      name: 'Ibuflam<hoch>®</hoch> 400',
+      wirkstoffe: ['Ibuprofen'],
+      first_letter: 'I',
+      fachinfo_ids: ['fi-1'],
+      typ: 'praep',
+    });
+    expect(Object.keys(ordinary ?? {})).toEqual([
+      'id',
+      'name',
+      'wirkstoffe',
+      'first_letter',
+      'fachinfo_ids',
+      'typ',
+    ]);
+    expect(fiPraep).toMatchObject({ typ: 'fi-praep', fachinfo_ids: [] });
+    // Quotes, backslashes and control characters survive; arrays that are not arrays read as [].
+    expect(odd).toMatchObject({
+      name: 'Ibu "Forte" \\ Tabs\u0001',
+      wirkstoffe: [],
+      fachinfo_ids: [],
+    });
+
+    expect(result.firmen).toEqual(emptyGroupedList());
+    expect(result.wirkstoffe.groups.content[0]?.elements).toEqual([
+      {
+        id: 'S1',
+        name: 'Ibuprofen',
+        first_letter: 'I',
+        fachinfo_ids: [],
+        verweis: 0,
+        anzahl_praparate: 4,
+      },
+      {
+        id: 'S2',
+        name: 'Ibuprofen-Lysin',
+        first_letter: 'I',
+        fachinfo_ids: ['fi-9'],
+        verweis: 1,
+        anzahl_praparate: 1,
+      },
+    ]);
+    expect(result.signaturen.groups.content[0]?.elements).toEqual([
+      {
+        id: 'C 94',
+        name: 'Nichtsteroidale Antirheumatika (Ibuprofen)',
+        first_letter: 'N',
+        verweis: 0,
+        anzahl_praparate: 20,
+      },
+    ]);
+    expect(result.hauptgruppen.groups.content[0]?.elements).toEqual([
+      { id: '05', title: 'Analgetika', first_letter: 'A', titleprefix: '05', anzahl_praparate: 30 },
+    ]);
+  });
+
+  it('fills the other four kinds with empty lists when only companies match', async () => {
+    const result = await search('zwergfirma');
+    expect(ids(result.firmen)).toEqual([['N', ['F2']]]);
+    expect(result.firmen.groups.content[0]?.elements[0]).toEqual({
+      id: 'F2',
+      name: 'Nordlicht Arzneimittel',
+      first_letter: 'N',
+      verweis: 1,
+      anzahl_praparate: 3,
+    });
+    for (const key of ['praeparate', 'wirkstoffe', 'signaturen', 'hauptgruppen'] as const) {
+      expect(result[key]).toEqual(emptyGroupedList());
+    }
+  });
+
+  it('orders letters by character code, capitals first', async () => {
+    const result = await search('acetylsalicylsäure');
+    expect(ids(result.praeparate)).toEqual([
+      ['A', ['8']],
+      ['a', ['7']],
+    ]);
+  });
+
+  it.each([['Übelkeit'], ['übelkeit'], ['ÜBELKEIT']])(
+    'finds umlauts whatever their case (%s)',
+    async (term) => {
+      expect(ids((await search(term)).praeparate)).toEqual([['Ü', ['6']]]);
+    },
+  );
+
+  it('requires every piece, in any order; the empty piece only excludes rows without search text', async () => {
+    expect(ids((await search('profen-Ibu akut')).praeparate)).toEqual([['I', ['2']]]);
+    expect(ids((await search('id, Leerzeichen')).praeparate)).toEqual([['L', [' 10 ']]]);
+    await expect(search('ohne, suchtext')).resolves.toEqual({});
+  });
+
+  it('searches a very long term and rejects one too complex for SQLite', async () => {
+    await expect(search('ibuprofen '.repeat(1000))).resolves.toHaveProperty('praeparate');
+    const words = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
+    await expect(search(words)).rejects.toHaveLength(1);
+  });
+});
+
+describe('groupBy and generateJsonForGroupType', () => {
+  it('groups rows by a key, keeping their order', () => {
+    const rows = [
+      { type: 'A', n: 1 },
+      { type: 'B', n: 2 },
+      { type: 'A', n: 3 },
+    ];
+    expect(groupBy(rows, 'type')).toEqual({ A: [rows[0], rows[2]], B: [rows[1]] });
+  });
+
+  it('returns a fresh empty list for absent input and skips rows without elements', () => {
+    const first = generateJsonForGroupType(undefined, undefined);
+    first.groups.content.push({ elements: [], letter: 'X' });
+    expect(generateJsonForGroupType(undefined, [])).toEqual(emptyGroupedList());
+    const list = generateJsonForGroupType(
+      [
+        { type: 'Firma', count: 2, letter: 'A', elements: '{"id":"1"}~§$!~{"id":"2"}' },
+        { type: 'Firma', count: 1, letter: 'B', elements: null },
+      ],
+      [
+        { letter: 'A', count: 2, page: 0 },
+        { letter: 'B', count: 1, page: 0 },
+      ],
+    );
+    expect(list.groups.content).toEqual([{ elements: [{ id: '1' }, { id: '2' }], letter: 'A' }]);
+    expect(list.groups.totalSigelItems).toBe(3);
+  });
+
+  it('fails on an element text that is not JSON', () => {
+    expect(() =>
+      generateJsonForGroupType(
+        [{ type: 'Firma', count: 1, letter: 'A', elements: '{oops' }],
+        [{ letter: 'A', count: 1, page: 0 }],
+      ),
+    ).toThrow(SyntaxError);
+  });
+});
+
+it('keeps the fixed paging constants of an empty list', () => {
+  expect(emptyGroupedList()).toEqual({
+    groups: {
+      content: [],
+      pageable: {
+        sort: { sorted: true, unsorted: false },
+        offset: 0,
+        pageSize: 100,
+        pageNumber: 0,
+        paged: true,
+        unpaged: false,
+      },
+      totalSigelItems: 0,
+      totalPages: 0,
+      totalElements: 0,
+      last: false,
+      size: 0,
+      number: 0,
+      numberOfElements: 0,
+      first: true,
+      sort: { sorted: true, unsorted: false },
+    },
+    letters: [],
+  });
+});

@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import { createNodeSqlitePlugin } from '../../platform/sqlite/node';
+import type { SqlQueue } from '../SqlQueue';
+
+/** Folder of the fixture databases that `npm run build:db` writes. */
+export const FIXTURE_DIR = fileURLToPath(new URL('../../../data/out/fixtures/', import.meta.url));
+
+/** Points a queue at one fixture database, as the app points it at the shipped file. */
+export function initWithFixture(queue: SqlQueue, fixture: string): void {
+  queue.init({
+    dbObject: createNodeSqlitePlugin(FIXTURE_DIR),
+    id: fixture,
+    copyFromDBName: fixture,
+  });
+}

@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions, Platform } from 'react-native';
+import { Database } from '../db/Database';
+import { emptyGroupedList } from '../db/GroupedList';
+import { SearchRepository } from '../db/SearchRepository';
+import type { SearchResult } from '../db/SearchResult';
+import * as seeding from '../online/seedBuiltinPages';
+import { Navigation } from '../platform/navigation';
+import { Home } from './Home';
+
+const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
+const SHORT = 'Suchbegriff muss mindestens 3 Zeichen haben';
+
+const found: SearchResult = {
+  praeparate: emptyGroupedList(),
+  firmen: emptyGroupedList(),
+  wirkstoffe: emptyGroupedList(),
+  signaturen: emptyGroupedList(),
+  hauptgruppen: emptyGroupedList(),
+};
+
+const realOS = Platform.OS;
+let init: ReturnType<typeof vi.spyOn>;
+let seed: ReturnType<typeof vi.spyOn>;
+let push: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  init = vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
+  seed = vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
+  push = vi.spyOn(Navigation, 'push').mockResolvedValue('Component1');
+});
+afterEach(() => {
+  Platform.OS = realOS;
+});
+
+function renderHome() {
+  render(<Home componentId="Home" />);
+  return {
+    input: screen.getByTestId('search-input'),
+    type: (text: string) =>
+      fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } }),
+    search: async () => {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+      });
+    },
+    border: () => getComputedStyle(screen.getByTestId('search-row')).borderTopWidth,
+  };
+}
+
+function mockSearch(result: SearchResult | Error) {
+  return vi
+    .spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString')
+    .mockImplementation(async () => {
+      if (result instanceof Error) throw result;
+      return result;
+    });
+}
+
+describe('Home', () => {
+  it('opens the database once, logs it and starts the seeding on creation', () => {
+    const log = vi.spyOn(console, 'log');
+    renderHome();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(seed).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('*******Database created at home compo *******');
+  });
+
+  it('shows the texts of the start screen', () => {
+    renderHome();
+    expect(screen.getByText(/Arzneimittelinformationen/).textContent).toBe(
+      'Arzneimittelinformationen\nfür Deutschland',
+    );
+    expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeTruthy();
+    expect(screen.getByText(/Suche nach/).textContent).toBe(
+      'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen',
+    );
+    expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+  });
+
+  it('asks for a term when the field is empty, with a red border', async () => {
+    const spy = mockSearch(found);
+    const home = renderHome();
+    expect(home.border()).not.toBe('3px');
+    await home.search();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(home.border()).toBe('3px');
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('shows the short-term message while one or two characters are typed', async () => {
+    const home = renderHome();
+    home.type('I');
+    expect(screen.getByText(SHORT)).toBeTruthy();
+    home.type('Ib');
+    expect(screen.getByText(SHORT)).toBeTruthy();
+    home.type('Ibu');
+    expect(screen.queryByText(SHORT)).toBeNull();
+    home.type('');
+    expect(screen.queryByText(SHORT)).toBeNull();
+  });
+
+  it('shows both messages for a term of two blanks', async () => {
+    const spy = mockSearch(found);
+    const home = renderHome();
+    home.type('  ');
+    await home.search();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('searches a term of two letters and a blank untrimmed and pushes the results', async () => {
+    const spy = mockSearch(found);
+    const home = renderHome();
+    home.type('Ib ');
+    await home.search();
+    expect(spy).toHaveBeenCalledWith('Ib ');
+    expect(push).toHaveBeenCalledWith('Home', {
+      component: {
+        name: 'Search',
+        passProps: { term: 'Ib ', searchDataJson: found },
+        options: { topBar: { title: { text: '' } } },
+      },
+    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect((home.input as HTMLInputElement).value).toBe('Ib ');
+  });
+
+  it('searches when the keyboard search key is pressed', async () => {
+    const spy = mockSearch(found);
+    const home = renderHome();
+    home.type('Ibuprofen');
+    await act(async () => {
+      fireEvent.keyDown(home.input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    });
+    expect(spy).toHaveBeenCalledWith('Ibuprofen');
+  });
+
+  it('says when nothing was found, quoting the term, until the field is edited', async () => {
+    mockSearch({});
+    const home = renderHome();
+    home.type('***');
+    await home.search();
+    expect(screen.getByText('Zum Suchbegriff "***" wurde nichts gefunden.')).toBeTruthy();
+    expect(home.border()).toBe('3px');
+    expect(push).not.toHaveBeenCalled();
+    home.type('***x');
+    expect(screen.queryByText(/wurde nichts gefunden/)).toBeNull();
+  });
+
+  it('logs a failed search, hides the busy layer and clears the messages it names', async () => {
+    const log = vi.spyOn(console, 'log');
+    const failure = [new Error('no such table: praeparat')];
+    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockRejectedValue(
+      failure,
+    );
+    const home = renderHome();
+    home.type('Ibuprofen');
+    await home.search();
+    expect(log).toHaveBeenCalledWith('ERROR : ', failure);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect((home.input as HTMLInputElement).value).toBe('Ibuprofen');
+  });
+
+  it('treats a refused push like a failed search', async () => {
+    const log = vi.spyOn(console, 'log');
+    mockSearch(found);
+    push.mockRejectedValue(new Error('no stack'));
+    const home = renderHome();
+    home.type('Ibuprofen');
+    await home.search();
+    expect(log).toHaveBeenCalledWith('ERROR : ', expect.any(Error));
+  });
+
+  it('shows the busy layer while the search runs', async () => {
+    let finish: (r: SearchResult) => void = () => undefined;
+    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockReturnValue(
+      new Promise((resolve) => (finish = resolve)),
+    );
+    const home = renderHome();
+    home.type('Ibuprofen');
+    await home.search();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => finish({}));
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    [768, '70%', 60],
+    [767, '100%', 42],
+  ])('sizes the search row for a window %i wide', (width, rowWidth, height) => {
+    const real = Dimensions.get('window');
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width });
+    renderHome();
+    const style = getComputedStyle(screen.getByTestId('search-row'));
+    expect([style.width, style.height]).toEqual([rowWidth, `${height}px`]);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s the menu button opens the menu', (os) => {
+    Platform.OS = os;
+    const merge = vi.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
+    const modal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('m');
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    if (os === 'ios') {
+      expect(modal).toHaveBeenCalledWith({ component: { name: 'SideMenu' } });
+      expect(merge).not.toHaveBeenCalled();
+    } else {
+      expect(merge).toHaveBeenCalledWith('SideMenu', { sideMenu: { left: { visible: true } } });
+      expect(modal).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['ios', 'flex-start'],
+    ['android', 'center'],
+  ] as const)('on %s a focused field aligns the content to %s', (os, focusedAlignment) => {
+    Platform.OS = os;
+    const home = renderHome();
+    const alignment = () => getComputedStyle(screen.getByTestId('home')).justifyContent;
+    fireEvent.focus(home.input);
+    expect(alignment()).toBe(focusedAlignment);
+    fireEvent.blur(home.input);
+    expect(alignment()).toBe('center');
+  });
+});

@@ -1,0 +1,216 @@
+import { Component } from 'react';
+import {
+  Dimensions,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
+import { Database } from '../db/Database';
+import { SearchRepository } from '../db/SearchRepository';
+import { hasResults } from '../db/SearchResult';
+import { seedBuiltinPages } from '../online/seedBuiltinPages';
+import { log } from '../platform/log';
+import { Navigation } from '../platform/navigation';
+import logo from '../assets/images/logo.svg';
+import menuAndroid from '../assets/images/menu_android.svg';
+import menuIos from '../assets/images/menu_ios.svg';
+import magnifier from '../assets/images/search.svg';
+import { Loader } from './Loader';
+
+type Props = { componentId: string };
+
+type State = {
+  term: string;
+  isLoading: boolean;
+  isValidationError: boolean;
+  isSearchKeywordNotFound: boolean;
+  isShortString: boolean;
+  flexType: 'center' | 'top';
+};
+
+export const WIDE_SCREEN_MIN_WIDTH = 768;
+
+const isShort = (text: string) => text.length === 1 || text.length === 2;
+
+/** The start screen: the search field, its messages and the way into the side menu. */
+export class Home extends Component<Props, State> {
+  override state: State = {
+    term: '',
+    isLoading: false,
+    isValidationError: false,
+    isSearchKeywordNotFound: false,
+    isShortString: false,
+    flexType: 'center',
+  };
+
+  // Read once at start: rotating the device does not change the layout class.
+  private readonly isWide = Dimensions.get('window').width >= WIDE_SCREEN_MIN_WIDTH;
+
+  override componentDidMount(): void {
+    new Database().init();
+    log.log('*******Database created at home compo *******');
+    seedBuiltinPages();
+  }
+
+  handleSearch = (text: string): void => {
+    this.setState({
+      term: text,
+      isValidationError: false,
+      isSearchKeywordNotFound: false,
+      isShortString: text !== '' && isShort(text),
+    });
+  };
+
+  onClickOfSearch = async (): Promise<void> => {
+    const { term, isLoading } = this.state;
+    if (isLoading) return;
+    if (term.trim() === '') {
+      this.setState({ isValidationError: true });
+      return;
+    }
+    if (isShort(term)) {
+      this.setState({ isShortString: true });
+      return;
+    }
+    this.setState({ isLoading: true });
+    try {
+      const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
+      this.setState({ isLoading: false });
+      if (hasResults(searchDataJson)) {
+        await Navigation.push(HOME_ID, {
+          component: {
+            name: ScreenNames.Search,
+            passProps: { term, searchDataJson },
+            options: { topBar: { title: { text: '' } } },
+          },
+        });
+      } else {
+        this.setState({ isSearchKeywordNotFound: true });
+      }
+    } catch (error) {
+      log.log('ERROR : ', error);
+      this.setState({ isLoading: false, isValidationError: false, isSearchKeywordNotFound: false });
+    }
+  };
+
+  openMenu = (): void => {
+    Keyboard.dismiss();
+    if (Platform.OS === 'ios') {
+      void Navigation.showModal({ component: { name: ScreenNames.SideMenu } });
+    } else {
+      Navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
+    }
+  };
+
+  changeFlex = (focused: boolean): void => {
+    if (Platform.OS === 'ios') this.setState({ flexType: focused ? 'top' : 'center' });
+  };
+
+  override render() {
+    const { term, isLoading, isValidationError, isSearchKeywordNotFound, isShortString, flexType } =
+      this.state;
+    const hasMessage = isValidationError || isSearchKeywordNotFound || isShortString;
+    return (
+      <View
+        style={[styles.page, { justifyContent: flexType === 'top' ? 'flex-start' : 'center' }]}
+        testID="home"
+      >
+        <Loader loading={isLoading} />
+        <Pressable
+          style={styles.menuButton}
+          onPress={this.openMenu}
+          accessibilityRole="button"
+          accessibilityLabel="Menü"
+          testID="menu-button"
+        >
+          <Image
+            source={{ uri: Platform.OS === 'ios' ? menuIos : menuAndroid }}
+            style={styles.menuIcon}
+          />
+        </Pressable>
+        <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
+        <Text style={styles.title} accessibilityRole="header">
+          {'Arzneimittelinformationen\nfür Deutschland'}
+        </Text>
+        {isValidationError && (
+          <Text style={styles.message}>Bitte geben Sie einen Suchbegriff ein</Text>
+        )}
+        {isSearchKeywordNotFound && (
+          <Text style={styles.message}>
+            {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
+          </Text>
+        )}
+        {isShortString && (
+          <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
+        )}
+        <View
+          style={[
+            styles.searchRow,
+            this.isWide ? styles.searchRowWide : styles.searchRowNarrow,
+            hasMessage && styles.searchRowError,
+          ]}
+          testID="search-row"
+        >
+          <Pressable
+            onPress={() => void this.onClickOfSearch()}
+            accessibilityRole="button"
+            accessibilityLabel="Suchen"
+            style={styles.magnifierButton}
+            testID="search-button"
+          >
+            <Image source={{ uri: magnifier }} style={styles.magnifier} />
+          </Pressable>
+          <TextInput
+            style={styles.input}
+            value={term}
+            onChangeText={this.handleSearch}
+            onSubmitEditing={() => void this.onClickOfSearch()}
+            onFocus={() => this.changeFlex(true)}
+            onBlur={() => this.changeFlex(false)}
+            placeholder="Suchbegriff eingeben"
+            placeholderTextColor="grey"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            enterKeyHint="search"
+            accessibilityLabel="Suchbegriff"
+            testID="search-input"
+          />
+        </View>
+        <Text style={styles.hint}>
+          {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
+        </Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', padding: 20 },
+  menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },
+  menuIcon: { width: 24, height: 24 },
+  logo: { width: 120, height: 120, marginBottom: 16 },
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  message: { color: 'red', textAlign: 'center', marginBottom: 8 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ededed',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginBottom: 12,
+  },
+  searchRowWide: { width: '70%', height: 60 },
+  searchRowNarrow: { width: '100%', height: 42 },
+  searchRowError: { borderColor: 'red', borderWidth: 3 },
+  magnifierButton: { padding: 4 },
+  magnifier: { width: 22, height: 22 },
+  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8 },
+  hint: { fontSize: 12, color: 'grey', textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { log } from '../platform/log';
+import { ModalLayer } from '../platform/ui/ModalLayer';
+
+type Props = { loading: boolean };
+
+/** Busy layer over the whole window; close requests (back button, Escape) are refused. */
+export function Loader({ loading }: Props) {
+  return (
+    <ModalLayer
+      transparent
+      animationType="none"
+      visible={loading}
+      onRequestClose={() => log.log('close modal')}
+    >
+      <View style={styles.background} testID="loader">
+        <View style={styles.box}>
+          <ActivityIndicator animating={loading} accessibilityLabel="Suche läuft" />
+        </View>
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    flex: 1,
+    alignItems: 'center',
+    flexDirection: 'column',
+    justifyContent: 'space-around',
+    backgroundColor: '#00000040',
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    height: 100,
+    width: 100,
+    borderRadius: 10,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+});
