@@ -2,16 +2,25 @@ import type { Navigation } from '../platform/navigation/types';
 import { Home } from '../search/Home';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { ScreenNames } from './screenNames';
+import { SideMenu } from './SideMenu';
+
+type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames];
 
 /** Screens built so far; every other name shows a placeholder until its screen lands. */
-const BUILT: readonly string[] = [ScreenNames.Root, ScreenNames.Home];
+function register(navigation: Navigation, name: ScreenName): void {
+  switch (name) {
+    case ScreenNames.Root:
+    case ScreenNames.Home:
+      return navigation.registerComponent(name, () => Home);
+    case ScreenNames.SideMenu:
+      return navigation.registerComponent(name, () => SideMenu);
+    default: {
+      const placeholder = createPlaceholderScreen(name);
+      return navigation.registerComponent(name, () => placeholder);
+    }
+  }
+}
 
 export function RegisterKalveraNavScreens(navigation: Navigation): void {
-  navigation.registerComponent(ScreenNames.Root, () => Home);
-  navigation.registerComponent(ScreenNames.Home, () => Home);
-  for (const name of Object.values(ScreenNames)) {
-    if (BUILT.includes(name)) continue;
-    const placeholder = createPlaceholderScreen(name);
-    navigation.registerComponent(name, () => placeholder);
-  }
+  for (const name of Object.values(ScreenNames)) register(navigation, name);
 }

@@ -25,7 +25,7 @@ function recordingNavigation() {
       calls.roots.push(root);
       return 'root';
     },
-    push: async () => "pushed",
+    push: async () => 'pushed',
     pop: async () => 'popped',
     showModal: async () => 'modal',
     dismissAllModals: async () => undefined,

@@ -1,0 +1,5 @@
+export { FAQ } from './FAQ';
+export { Hinweise } from './Hinweise';
+export { Impressum } from './Impressum';
+export { Kontakt } from './Kontakt';
+export { UeberKalvera } from './UeberKalvera';
