@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { shippedDbPlugin } from './scripts/shippedDbPlugin';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shippedDbPlugin()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -12,6 +13,7 @@ export default defineConfig({
   // react-native-web's animation code reads `global`.
   define: { global: 'globalThis' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  // The database worker imports the shipped file's description.
+  worker: { format: 'es', plugins: () => [shippedDbPlugin()] },
   build: { target: 'es2022', outDir: 'dist', sourcemap: false },
 });

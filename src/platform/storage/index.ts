@@ -3,7 +3,9 @@ import type { KeyValueStore as Store } from './types';
 const PREFIX = 'kalvera:';
 
 /** localStorage-backed store; rejects (never throws) when storage is unavailable. */
-export function createWebKeyValueStore(backend: Storage | undefined = globalThis.localStorage): Store {
+export function createWebKeyValueStore(
+  backend: Storage | undefined = globalThis.localStorage,
+): Store {
   return {
     async getItem(key) {
       if (!backend) throw new Error('storage unavailable');

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './support/browser';
+
+const session = useBrowser();
+
+async function startScreen(page: Page) {
+  const input = page.getByTestId('search-input');
+  await input.waitFor();
+  return {
+    input,
+    search: () => page.getByRole('button', { name: 'Suchen' }).click(),
+    borderWidth: () =>
+      page.getByTestId('search-row').evaluate((el) => getComputedStyle(el).borderTopWidth),
+  };
+}
+
+describe('the start screen in the browser', () => {
+  it('searches on Enter, pushes the results and keeps the term after going back', async () => {
+    const { page, pageErrors } = await session.openPage();
+    const home = await startScreen(page);
+    await home.input.fill('Ibuprofen');
+    await home.input.press('Enter');
+    const results = page.getByTestId('placeholder-Search');
+    await results.waitFor();
+    expect(await results.getByTestId('param-term').textContent()).toBe('term = "Ibuprofen"');
+    const data = await results.getByTestId('param-searchDataJson').textContent();
+    expect(data).toContain('"praeparate":{"groups":{"content":[{"elements":[');
+    expect(data).toContain('"Ibuprofen"');
+
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await results.waitFor({ state: 'detached' });
+    expect(await home.input.inputValue()).toBe('Ibuprofen');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows every validation message and the red border', async () => {
+    const { page } = await session.openPage();
+    const home = await startScreen(page);
+    expect(await home.borderWidth()).not.toBe('3px');
+
+    await home.search();
+    await page.getByText('Bitte geben Sie einen Suchbegriff ein', { exact: true }).waitFor();
+    expect(await home.borderWidth()).toBe('3px');
+
+    await home.input.fill('Ib');
+    await page.getByText('Suchbegriff muss mindestens 3 Zeichen haben', { exact: true }).waitFor();
+    expect(await page.getByText('Bitte geben Sie einen Suchbegriff ein').count()).toBe(0);
+
+    await home.input.fill('***');
+    expect(await page.getByText('Suchbegriff muss mindestens 3 Zeichen haben').count()).toBe(0);
+    await home.search();
+    await page.getByText('Zum Suchbegriff "***" wurde nichts gefunden.', { exact: true }).waitFor();
+
+    await home.input.fill('gibtesnichtimverzeichnis');
+    await home.input.press('Enter');
+    await page
+      .getByText('Zum Suchbegriff "gibtesnichtimverzeichnis" wurde nichts gefunden.', {
+        exact: true,
+      })
+      .waitFor();
+  });
+
+  it('closes the drawer when a screen opened from it comes into view', async () => {
+    const { page } = await session.openPage();
+    await startScreen(page);
+    const menu = page.getByTestId('side-menu');
+    expect(await menu.isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await menu.waitFor({ state: 'visible' });
+
+    await page.getByRole('link', { name: 'Kontakt' }).click();
+    const contacts = page.getByTestId('placeholder-StaticContent');
+    await contacts.waitFor();
+    expect(await contacts.getByTestId('param-page').textContent()).toBe(
+      'page = "mobile-app-kontakte"',
+    );
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('search-input').waitFor();
+    expect(await menu.isVisible()).toBe(false);
+  });
+
+  it('closes the open drawer, then pops, on the browser back button', async () => {
+    const { page } = await session.openPage();
+    const home = await startScreen(page);
+    await home.input.fill('Ibuprofen');
+    await home.input.press('Enter');
+    await page.getByTestId('placeholder-Search').waitFor();
+    await page.goBack();
+    await page.getByTestId('placeholder-Search').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
+    expect(await home.input.inputValue()).toBe('Ibuprofen');
+  });
+
+  it('fails a search through the error path when the shipped file is not a database', async () => {
+    await session.context.route(/KalveraSqlliteDB_v70.*\.db/, (route) =>
+      route.fulfill({ status: 200, body: 'Dies ist keine Datenbank. '.repeat(400) }),
+    );
+    const { page, consoleLines } = await session.openPage();
+    const home = await startScreen(page);
+    await home.input.fill('Ibuprofen');
+    await home.input.press('Enter');
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('ERROR : '))).toBe(true);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('placeholder-Search').count()).toBe(0);
+    expect(await page.getByText(/wurde nichts gefunden/).count()).toBe(0);
+    expect(await home.input.inputValue()).toBe('Ibuprofen');
+  });
+});
