@@ -11,9 +11,13 @@ export type Options = {
     background?: { color?: string };
     backButton?: { color?: string; visible?: boolean };
   };
-  sideMenu?: { left?: { visible?: boolean; enabled?: boolean } };
+  sideMenu?: { left?: DrawerOptions; right?: DrawerOptions };
   statusBar?: { style?: 'light' | 'dark' };
+  /** For a modal's screens: `closeOnBack` false keeps the modal when the user goes back. */
+  modal?: { closeOnBack?: boolean };
 };
+
+export type DrawerOptions = { visible?: boolean; enabled?: boolean };
 
 export type PassProps = Record<string, unknown>;
 
@@ -46,6 +50,9 @@ export type ScreenProps = { componentId: string };
  */
 export type ScreenComponent = ComponentType<never>;
 
+/** Factory of a registered screen; generic so that function and class screens both fit. */
+export type ScreenFactory<P = never> = () => ComponentType<P>;
+
 export type Subscription = { remove(): void };
 
 export type ComponentDidAppearEvent = { componentId: string; componentName: string };
@@ -58,7 +65,7 @@ export type NavigationEvents = {
 };
 
 export type Navigation = {
-  registerComponent(name: string, factory: () => ScreenComponent): void;
+  registerComponent<P>(name: string, factory: ScreenFactory<P>): void;
   setDefaultOptions(options: Options): void;
   setRoot(layout: { root: Layout }): Promise<string>;
   /** Pushes onto the stack that holds `componentId`; rejects when none does or the name is unknown. */

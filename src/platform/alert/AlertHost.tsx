@@ -1,0 +1,119 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { OverlayContext } from '../navigation/OverlayContext';
+import { useFocusReturn } from '../navigation/useFocusReturn';
+import {
+  alertHostMounted,
+  cancelAlert,
+  currentAlert,
+  pressAlertButton,
+  subscribeAlerts,
+  type PendingAlert,
+} from './alertQueue';
+
+/**
+ * Draws the alert in front, if any. The navigation root renders one; a screen
+ * rendered on its own in a test can render its own.
+ */
+export function AlertHost() {
+  const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const overlay = useContext(OverlayContext);
+  useEffect(alertHostMounted, []);
+  useEffect(() => {
+    // Inside a navigation root, Escape is the root's to route.
+    if (overlay || !shown) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancelAlert();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [overlay, shown]);
+  return shown ? <AlertDialog key={shown.key} alert={shown} /> : null;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const firstButton = useRef<View>(null);
+  useFocusReturn(true, firstButton);
+  const titleId = `alert-title-${alert.key}`;
+  const messageId = `alert-message-${alert.key}`;
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => cancelAlert()}
+        accessibilityRole="button"
+        accessibilityLabel="Hinweis schließen"
+        aria-hidden
+        focusable={false}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={alert.message ? messageId : undefined}
+        style={styles.dialog}
+      >
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => pressAlertButton(alert.key, button)}
+              style={({ focused, hovered }) => [
+                styles.button,
+                (focused || hovered) && styles.buttonActive,
+              ]}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+  },
+  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.6)', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  buttonActive: { backgroundColor: 'rgba(205,7,30,0.08)' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: 'rgb(205,7,30)', textAlign: 'center' },
+  destructive: { color: '#b00020' },
+});

@@ -1,0 +1,25 @@
+import { createElement, memo, type ComponentType } from 'react';
+import type { NavigationCore } from './NavigationCore';
+import type { PassProps } from './types';
+
+type ScreenHostProps = {
+  core: NavigationCore;
+  componentId: string;
+  name: string;
+  passProps: PassProps;
+};
+
+/**
+ * Renders a registered screen with its passProps and its id. Memoised: the
+ * props never change for a screen, so navigation elsewhere leaves it alone.
+ */
+export const ScreenHost = memo(function ScreenHost({
+  core,
+  componentId,
+  name,
+  passProps,
+}: ScreenHostProps) {
+  // The registry takes any component; its props are the passProps plus the id.
+  const screen = core.component(name) as unknown as ComponentType<Record<string, unknown>>;
+  return createElement(screen, { ...passProps, componentId });
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Options } from './types';
+
+export const TOP_BAR_HEIGHT = 56;
+
+type TopBarProps = {
+  options: NonNullable<Options['topBar']>;
+  /** Present when the screen can go back: shows the back button. */
+  onBack?: () => void;
+};
+
+export function TopBar({ options, onBack }: TopBarProps) {
+  const title = options.title?.text ?? '';
+  const titleColor = options.title?.color ?? 'black';
+  const showBack = onBack !== undefined && options.backButton?.visible !== false;
+  return (
+    <View style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}>
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zurück"
+          onPress={onBack}
+          style={({ focused, hovered }) => [styles.back, (focused || hovered) && styles.backActive]}
+        >
+          <Text style={[styles.arrow, { color: options.backButton?.color ?? titleColor }]}>←</Text>
+        </Pressable>
+      ) : null}
+      {title ? (
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[styles.title, { color: titleColor }, !showBack && styles.titleAlone]}
+        >
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  },
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backActive: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  arrow: { fontSize: 24, lineHeight: 28 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 20 },
+  titleAlone: { marginLeft: 12 },
+});

@@ -1,0 +1,4 @@
+import { createNavigation } from './createNavigation';
+
+/** The app's one navigation instance. */
+export const Navigation = createNavigation();

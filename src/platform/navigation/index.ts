@@ -1,0 +1,4 @@
+export { createNavigation } from './createNavigation';
+export { Navigation } from './defaultNavigation';
+export { NavigationRoot, type NavigationRootProps } from './NavigationRoot';
+export type * from './types';
