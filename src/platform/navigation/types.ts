@@ -12,7 +12,7 @@ export type Options = {
     backButton?: { color?: string; visible?: boolean };
   };
   sideMenu?: { left?: DrawerOptions; right?: DrawerOptions };
-  statusBar?: { style?: 'light' | 'dark' };
+  statusBar?: { style?: 'light' | 'dark'; visible?: boolean };
   /** For a modal's screens: `closeOnBack` false keeps the modal when the user goes back. */
   modal?: { closeOnBack?: boolean };
 };

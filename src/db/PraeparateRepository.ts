@@ -1,0 +1,96 @@
+import { Database } from './Database';
+import type { PraeparatDocument } from './documents';
+import { EntityType } from './EntityType';
+import { makeGroupedList, type GroupedList, type LetterCount } from './GroupedList';
+import { lookupDocument, parseStored, type DocumentLookup } from './lookupDocument';
+import { praeparatListStatement } from './praeparatListStatement';
+import type { PraeparatListElement } from './PraeparatListElement';
+import {
+  converToJsonArray,
+  ELEMENT_SEPARATOR,
+  generateJsonForGroupType,
+  type SearchRow,
+} from './SearchRepository';
+import type { Umfeld } from './Umfeld';
+import { UMFELD_BIND_COUNT, UMFELD_STATEMENT } from './umfeldStatement';
+
+type EmptyObject = Record<string, never>;
+
+export type PraeparatList = GroupedList<PraeparatListElement> | EmptyObject;
+
+type UmfeldRow = { name: keyof Umfeld; type: string | null };
+
+// Companies and substances have cross-reference rows that stand for another entity.
+const REDIRECTED = new Map<string, string>([
+  [EntityType.FIRMA, 'firma'],
+  [EntityType.STOFF, 'wirkstoff'],
+]);
+
+export class PraeparateRepository {
+  private static readonly database = new Database();
+
+  getPraeparateFromId(id: string | null | undefined): Promise<DocumentLookup<PraeparatDocument>> {
+    return lookupDocument(PraeparateRepository.database, 'praeparat', id);
+  }
+
+  /** The preparations of a company, signature, substance or main group, by first letter. */
+  async getAllPreaparateByTypeId(
+    type: EntityType | string | null | undefined,
+    id: string | null | undefined,
+  ): Promise<PraeparatList> {
+    if (!type || !id) return {};
+    const table = REDIRECTED.get(type);
+    const effectiveId = table ? await this.redirect(table, id) : id;
+    if (effectiveId === undefined) return makeGroupedList([], [], 0);
+    const statement = praeparatListStatement(type, effectiveId);
+    if (!statement) return {};
+    const rows = ((await PraeparateRepository.database.query(statement.sql, statement.binds)) ??
+      []) as unknown as SearchRow[];
+    const letters = rows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }));
+    return this.generateJsonForGroupType(rows, letters);
+  }
+
+  async getUmfeldByPreaprateId(id: string | null | undefined): Promise<Umfeld> {
+    if (!id) return {};
+    const binds = Array.from({ length: UMFELD_BIND_COUNT }, () => id);
+    const rows = ((await PraeparateRepository.database.query(UMFELD_STATEMENT, binds)) ??
+      []) as unknown as UmfeldRow[];
+    const umfeld: Record<string, unknown[]> = {};
+    for (const row of rows) {
+      if (row.type === null) continue;
+      umfeld[row.name] = converToJsonArray(row.type.split(ELEMENT_SEPARATOR));
+    }
+    return umfeld as Umfeld;
+  }
+
+  /** As the quick search builds its lists, but missing rows or letters give the empty object. */
+  generateJsonForGroupType(
+    rows: readonly SearchRow[] | undefined | null,
+    letters: LetterCount[] | undefined | null,
+  ): PraeparatList {
+    if (!rows || !letters) return {};
+    return generateJsonForGroupType<PraeparatListElement>(rows, letters);
+  }
+
+  converToJsonArray(texts: readonly string[]): unknown[] {
+    return converToJsonArray(texts);
+  }
+
+  /**
+   * The id a list is made for: a cross-reference row stands for the entity named in its
+   * stored document; any other row, or none, keeps the given id. Undefined when the
+   * referred document names no id, so there is nothing to list.
+   */
+  private async redirect(table: string, id: string): Promise<string | undefined> {
+    const rows = await PraeparateRepository.database.query(
+      `select case when verweis = 1 then cast(original_object as text) else '' end ` +
+        `as original_object from ${table} where id = ?`,
+      [id],
+    );
+    const stored = rows?.[0]?.original_object;
+    if (stored === undefined || stored === '') return id;
+    if (stored === null) throw new Error(`${table} ${id}: cross-reference without document`);
+    const target = (parseStored(stored) as { id?: unknown } | null)?.id;
+    return typeof target === 'string' || typeof target === 'number' ? String(target) : undefined;
+  }
+}

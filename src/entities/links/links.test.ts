@@ -1,0 +1,270 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { EntityType } from '../../db/EntityType';
+import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
+import { PraeparateRepository } from '../../db/PraeparateRepository';
+import { sqlQueue } from '../../db/SqlQueue';
+import { initWithFixture } from '../../db/testing/fixtures';
+import { log } from '../../platform/log';
+import { Navigation, type ComponentLayout } from '../../platform/navigation';
+import { FirmaLink } from './FirmaLink';
+import { HauptgruppeLink } from './HauptgruppeLink';
+import { PraeparateLink } from './PraeparateLink';
+import { SignatureLink } from './SignatureLink';
+import { StoffLink } from './StoffLink';
+
+beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
+
+let push: MockInstance<typeof Navigation.push>;
+let logged: MockInstance<typeof log.log>;
+
+beforeEach(() => {
+  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+  logged = vi.spyOn(log, 'log').mockImplementation(() => undefined);
+});
+
+const pushes = async (count: number) => {
+  await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(count));
+  return push.mock.calls as [string, ComponentLayout][];
+};
+
+/** Waits until every call the spy has seen has settled and its continuations have run. */
+const settled = async (spy: MockInstance) => {
+  await vi.waitFor(() => expect(spy).toHaveBeenCalled());
+  await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const refuse = () => push.mockRejectedValue(new Error('no stack holds that id'));
+
+const listIds = (list: unknown) =>
+  (list as { groups: { content: { elements: { id: string }[] }[] } }).groups.content.flatMap((g) =>
+    g.elements.map((e) => e.id),
+  );
+
+const repo = new PraeparateRepository();
+
+describe('PraeparateLink', () => {
+  const PRAEPARAT_OPTIONS = {
+    statusBar: { style: 'light', visible: true },
+    topBar: { background: { color: 'rgb(205,7,30)' }, backButton: { color: '#f7c3c3' } },
+  };
+
+  it('loads the Umfeld, then the document, and pushes both with the row name', async () => {
+    const umfeld = vi.spyOn(PraeparateRepository.prototype, 'getUmfeldByPreaprateId');
+    const document = vi.spyOn(PraeparateRepository.prototype, 'getPraeparateFromId');
+    new PraeparateLink().open('107', 'praep', 'screen-1', 'Viel<hoch>®</hoch>falt');
+    const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(componentId).toBe('screen-1');
+    expect(layout).toEqual({
+      component: {
+        name: 'Praeparat',
+        passProps: {
+          praeparat: await repo.getPraeparateFromId('107'),
+          umfeldJsonByPraeprateId: await repo.getUmfeldByPreaprateId('107'),
+          name: 'Viel<hoch>®</hoch>falt',
+        },
+        options: PRAEPARAT_OPTIONS,
+      },
+    });
+    expect(umfeld.mock.invocationCallOrder[0]).toBeLessThan(
+      document.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it.each([
+    ['a short entry loads no Umfeld', 'fi-praep', '103', false, false],
+    ['an empty Umfeld is not passed', 'praep', '104', true, false],
+    ['no type counts as a full entry', null, '105', true, true],
+  ])('%s', async (_, type, id, loadsUmfeld, passesUmfeld) => {
+    const umfeld = vi.spyOn(PraeparateRepository.prototype, 'getUmfeldByPreaprateId');
+    new PraeparateLink().open(id, type, 'screen-1', 'Name');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    const passProps = layout.component.passProps ?? {};
+    expect(passProps.praeparat).toMatchObject({ id });
+    expect('umfeldJsonByPraeprateId' in passProps).toBe(passesUmfeld);
+    expect(umfeld).toHaveBeenCalledTimes(loadsUmfeld ? 1 : 0);
+  });
+
+  it('pushes the empty text for an id without a row', async () => {
+    new PraeparateLink().open('999', 'fi-praep', 'screen-1', 'Weg');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(layout.component.passProps).toEqual({ praeparat: '', name: 'Weg' });
+  });
+
+  it('pushes nothing and logs nothing when the document is unreadable', async () => {
+    const link = new PraeparateLink();
+    const document = vi.spyOn(link, 'getPraeparat');
+    link.open('106', 'praep', 'screen-1', 'Kaputtin');
+    await settled(document);
+    expect(push).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('logs a refused push', async () => {
+    refuse();
+    new PraeparateLink().open('103', 'fi-praep', 'screen-1', 'Alphadol akut');
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Api call error'));
+  });
+
+  it('pushes once per tap, each when its own loads are done', async () => {
+    const link = new PraeparateLink();
+    link.open('107', 'praep', 'screen-1', 'erster Tipp');
+    link.open('103', 'fi-praep', 'screen-1', 'zweiter Tipp');
+    const calls = await pushes(2);
+    // The short entry needs one load less and arrives first.
+    expect(calls.map(([, layout]) => layout.component.passProps?.name)).toEqual([
+      'zweiter Tipp',
+      'erster Tipp',
+    ]);
+  });
+});
+
+type EntityLink = {
+  open(id: string, componentId: string): void;
+  getPreaparateByTypeId(type: string, id: string): Promise<unknown>;
+};
+
+describe.each([
+  {
+    link: () => new FirmaLink(),
+    load: 'getFirma',
+    type: EntityType.FIRMA,
+    id: 'ALPHAREF',
+    screen: 'Firma',
+    documentProp: 'firma',
+    listProp: 'preparateJsonByFirmaId',
+    // The cross-reference row's own document, and the preparations of its target.
+    document: { id: 'ALPHA', name: 'Alpha Pharma GmbH', timestamp: 1 },
+    preparations: ['103', '100', '101'],
+  },
+  {
+    link: () => new StoffLink(),
+    load: 'getStoff',
+    type: EntityType.STOFF,
+    id: '900001',
+    screen: 'Stoff',
+    documentProp: 'stoff',
+    listProp: 'preparateJsonByStoffeId',
+    document: { id: '087800', name: 'Ibuprofen' },
+    preparations: ['103', '100', '105', '107'],
+  },
+  {
+    link: () => new SignatureLink(),
+    load: 'getSignatur',
+    type: EntityType.SIGNATUR,
+    id: 'S 79',
+    screen: 'Signatur',
+    documentProp: 'signatur',
+    listProp: 'preparateJsonBySignatureId',
+    document: { id: 'C 94', name: 'Salicylate', sigsto: 'Salicylate' },
+    preparations: ['100'],
+  },
+])('$screen link', (c) => {
+  it('loads the preparations, then the document, and pushes them under a white titled bar', async () => {
+    const link = c.link() as unknown as EntityLink & Record<string, () => Promise<unknown>>;
+    const list = vi.spyOn(link, 'getPreaparateByTypeId');
+    const document = vi.spyOn(link, c.load);
+    link.open(c.id, 'screen-7');
+    const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(componentId).toBe('screen-7');
+    expect(list).toHaveBeenCalledWith(c.type, c.id);
+    expect(document).toHaveBeenCalledWith(c.id);
+    expect(list.mock.invocationCallOrder[0]).toBeLessThan(
+      document.mock.invocationCallOrder[0] ?? 0,
+    );
+    expect(layout.component.name).toBe(c.screen);
+    expect(Object.keys(layout.component.passProps ?? {}).sort()).toEqual(
+      [c.documentProp, c.listProp].sort(),
+    );
+    expect(layout.component.passProps?.[c.documentProp]).toEqual(c.document);
+    expect(listIds(layout.component.passProps?.[c.listProp])).toEqual(c.preparations);
+    expect(layout.component.options).toEqual({
+      topBar: { title: { text: c.document.name }, background: { color: 'white' } },
+    });
+  });
+
+  it('pushes the empty text and no title for an id without a row', async () => {
+    c.link().open('gibt-es-nicht', 'screen-7');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(layout.component.passProps?.[c.documentProp]).toBe('');
+    expect(listIds(layout.component.passProps?.[c.listProp])).toEqual([]);
+    expect(layout.component.options?.topBar?.title?.text).toBeUndefined();
+  });
+
+  it('logs a refused push', async () => {
+    refuse();
+    c.link().open(c.id, 'screen-7');
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Api call error'));
+  });
+});
+
+it('a company whose cross-reference is unreadable opens nothing and logs nothing', async () => {
+  const link = new FirmaLink();
+  const list = vi.spyOn(link, 'getPreaparateByTypeId');
+  const document = vi.spyOn(link, 'getFirma');
+  link.open('BROKENREF', 'screen-7');
+  await settled(list);
+  expect(document).not.toHaveBeenCalled();
+  expect(push).not.toHaveBeenCalled();
+  expect(logged).not.toHaveBeenCalled();
+});
+
+describe('HauptgruppeLink', () => {
+  const chapterIds = (layout: ComponentLayout) =>
+    (layout.component.passProps?.hauptgruppe as { id: string }[]).map((g) => g.id);
+
+  it.each([
+    ['an empty verweis list', '52-3', 'Hauptgruppe'],
+    ['a verweis list', '52-30', 'Hauptgruppe'],
+    ['verweis null', '52-4', 'Hauptgruppe2'],
+    ['no verweis', '52-10', 'Hauptgruppe2'],
+  ])('opens a group with %s on %s', async (_, id, screen) => {
+    new HauptgruppeLink().open(id, 'screen-3');
+    const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(componentId).toBe('screen-3');
+    expect(layout.component.name).toBe(screen);
+    expect(layout.component.options).toEqual({ topBar: { title: { text: '' } } });
+    expect(chapterIds(layout)).toEqual([
+      '52',
+      '52-10',
+      '52-3',
+      '52-3-1',
+      '52-30',
+      '52-31-4',
+      '52-4',
+    ]);
+    expect(layout.component.passProps?.hauptgruppeId).toBe(id);
+    expect(layout.component.passProps?.preparateJsonByHauptgruppeId).toEqual(
+      await repo.getAllPreaparateByTypeId('HAUPTGRUPPE', id),
+    );
+  });
+
+  it('loads the preparations first, then the chapter by the first two characters', async () => {
+    const list = vi.spyOn(PraeparateRepository.prototype, 'getAllPreaparateByTypeId');
+    const chapter = vi.spyOn(HauptgruppeRepository.prototype, 'getUntergruppenJsonById');
+    new HauptgruppeLink().open('5-1', 'screen-3');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(list).toHaveBeenCalledWith('HAUPTGRUPPE', '5-1');
+    expect(chapter).toHaveBeenCalledWith('5-');
+    expect(list.mock.invocationCallOrder[0]).toBeLessThan(chapter.mock.invocationCallOrder[0] ?? 0);
+    // The prefix 5- leaves out the chapter row 5 itself.
+    expect(chapterIds(layout)).toEqual(['5-1', '5-10']);
+    expect(listIds(layout.component.passProps?.preparateJsonByHauptgruppeId)).toEqual(['205']);
+  });
+
+  it('opens nothing for a group that is not in its chapter', async () => {
+    const link = new HauptgruppeLink();
+    const chapter = vi.spyOn(link, 'getUntergruppen');
+    link.open('77-1', 'screen-3');
+    await settled(chapter);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('stays silent when the push is refused', async () => {
+    refuse();
+    new HauptgruppeLink().open('52-3', 'screen-3');
+    await settled(push);
+    expect(logged).not.toHaveBeenCalled();
+  });
+});
