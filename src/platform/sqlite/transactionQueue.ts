@@ -30,7 +30,7 @@ export function createTransactionQueue(run: () => Promise<BatchRunner>) {
   ): void {
     type Pending = StatementRequest & {
       ok?: (tx: Transaction, rs: ResultSet) => void;
-      err?: (tx: Transaction, e: SqlError) => boolean | void;
+      err?: (tx: Transaction, e: SqlError) => unknown;
     };
     const pending: Pending[] = [];
     const tx: Transaction = {

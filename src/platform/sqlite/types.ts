@@ -20,7 +20,7 @@ export type SqlError = { readonly message: string; readonly code?: number };
 
 export type StatementSuccess = (tx: Transaction, resultSet: ResultSet) => void;
 /** Returning true would roll back on a native plugin; reads ignore it. */
-export type StatementFailure = (tx: Transaction, error: SqlError) => boolean | void;
+export type StatementFailure = (tx: Transaction, error: SqlError) => unknown;
 
 export type Transaction = {
   executeSql(

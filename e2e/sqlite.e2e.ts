@@ -1,0 +1,172 @@
+// The browser SQLite plugin in a real Chromium: storage, second tabs, broken files.
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { shippedDbSource } from '../scripts/shippedDbPlugin';
+import { openEngineDatabase } from '../src/platform/sqlite/node';
+import type { SqlRow } from '../src/platform/sqlite/types';
+import type { Outcome, SqliteFixture } from './fixtures/sqlitePage';
+import { useBrowser, type TrackedPage } from './support/browser';
+
+const session = useBrowser();
+
+const COUNT = 'select count(*) as n from sqlite_master';
+const OPENED: Outcome = { ok: true, rows: [] };
+const isShippedFile = (url: string) =>
+  /\/KalveraSqlliteDB_v70\.[0-9a-f]+\.db$/.test(new URL(url).pathname);
+
+let counted: Outcome;
+let shippedBytes: Buffer;
+
+beforeAll(async () => {
+  // The same count read by Node from the file the build shipped.
+  const db = await openEngineDatabase(shippedDbSource());
+  const rows = db.exec({ sql: COUNT, rowMode: 'object', returnValue: 'resultRows' });
+  counted = { ok: true, rows: rows as SqlRow[] };
+  db.close();
+  shippedBytes = await readFile(shippedDbSource());
+});
+
+type Fixture = {
+  open(form: 'ios' | 'android'): Promise<Outcome>;
+  run(sql: string): Promise<Outcome>;
+};
+
+function fixture(page: Page): Fixture {
+  type Scope = { sqliteFixture: SqliteFixture };
+  return {
+    open: (form) =>
+      page.evaluate((f) => (globalThis as unknown as Scope).sqliteFixture.open(f), form),
+    run: (sql) => page.evaluate((s) => (globalThis as unknown as Scope).sqliteFixture.run(s), sql),
+  };
+}
+
+const PAGE = '/sqlite.html';
+const NEXT_RELEASE = '/next/sqlite.html';
+
+async function openTab(
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<TrackedPage & { sql: Fixture }> {
+  const tab = await session.newPage();
+  await prepare?.(tab.page);
+  await tab.page.goto(`${inject('fixtureUrl')}${PAGE}`);
+  return { ...tab, sql: fixture(tab.page) };
+}
+
+const heldLocks = (page: Page) =>
+  page.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name));
+
+const openings = (tab: TrackedPage) => tab.consoleLines.filter((l) => l.startsWith('SQLite:'));
+
+describe('the browser SQLite plugin', () => {
+  it('imports the shipped file on first start and opens it from storage after a reload', async () => {
+    const fetched: string[] = [];
+    const tab = await openTab(async (page) =>
+      page.on('request', (r) => isShippedFile(r.url()) && fetched.push(r.url())),
+    );
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+    expect(await tab.sql.run(COUNT)).toEqual(counted);
+    expect(fetched).toHaveLength(1);
+
+    await tab.page.reload();
+    expect(await tab.sql.open('ios')).toEqual(OPENED);
+    expect(await tab.sql.run(COUNT)).toEqual(counted);
+    expect(fetched).toHaveLength(1);
+
+    // A page that was hidden gives the storage back and takes it up again when used.
+    await expect.poll(() => heldLocks(tab.page)).toEqual(['kalvera-sqlite-pool']);
+    await tab.page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide')));
+    await expect.poll(() => heldLocks(tab.page)).toEqual([]);
+    expect(await tab.sql.run(COUNT)).toEqual(counted);
+    expect(await heldLocks(tab.page)).toEqual(['kalvera-sqlite-pool']);
+    expect(fetched).toHaveLength(1);
+    expect(openings(tab)).toEqual([
+      'SQLite: KalveraSqlliteDB_v70.db opened from storage',
+      'SQLite: KalveraSqlliteDB_v70.db opened from storage',
+    ]);
+    expect(tab.pageErrors).toEqual([]);
+  });
+
+  it('imports a new release over the stored one and removes the older file', async () => {
+    const fetched: string[] = [];
+    const tab = await openTab(async (page) =>
+      page.on('request', (r) => isShippedFile(r.url()) && fetched.push(new URL(r.url()).pathname)),
+    );
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+
+    await tab.page.goto(`${inject('fixtureUrl')}${NEXT_RELEASE}`);
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+    expect(await tab.sql.run('select count(*) as n from next_release')).toEqual({
+      ok: true,
+      rows: [{ n: 2 }],
+    });
+
+    // Back on the first release, its file has to come again: the new import removed it.
+    await tab.page.goto(`${inject('fixtureUrl')}${PAGE}`);
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+    expect(await tab.sql.run(COUNT)).toEqual(counted);
+    expect(fetched).toHaveLength(3);
+    expect(fetched[1]).toMatch(/^\/next\//);
+    expect(fetched[2]).toBe(fetched[0]);
+    expect(openings(tab)).toEqual(
+      Array(3).fill('SQLite: KalveraSqlliteDB_v70.db opened from storage'),
+    );
+  });
+
+  it('gives a second tab a working database in memory', async () => {
+    const first = await openTab();
+    expect(await first.sql.open('android')).toEqual(OPENED);
+    const second = await openTab();
+    expect(await second.sql.open('android')).toEqual(OPENED);
+
+    expect(await second.sql.run(COUNT)).toEqual(counted);
+    expect(await first.sql.run(COUNT)).toEqual(counted);
+    expect(openings(first)).toEqual(['SQLite: KalveraSqlliteDB_v70.db opened from storage']);
+    expect(openings(second)).toEqual(['SQLite: KalveraSqlliteDB_v70.db opened in memory']);
+  });
+
+  it('reports a failing statement on its own and carries on', async () => {
+    const tab = await openTab();
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+    expect(await tab.sql.run('select * from no_such_table')).toEqual({
+      ok: false,
+      error: expect.stringContaining('no such table'),
+    });
+    expect(await tab.sql.run(COUNT)).toEqual(counted);
+  });
+
+  it.each([
+    ['missing', { status: 404, body: 'Not Found' }, 'HTTP 404'],
+    ['not a database', { status: 200, body: 'x'.repeat(8192) }, 'not a database'],
+    ['cut short', { status: 200, body: () => shippedBytes.subarray(0, 4096) }, 'incomplete'],
+  ])(
+    'a shipped file that is %s fails every statement, from storage and in memory',
+    async (_case, reply, message) => {
+      const broken = (page: Page) =>
+        page.route(
+          (url) => isShippedFile(url.href),
+          (route) =>
+            route.fulfill({
+              status: reply.status,
+              body: typeof reply.body === 'function' ? reply.body() : reply.body,
+            }),
+        );
+      const failed = { ok: false, error: expect.stringContaining(message) };
+
+      const owner = await openTab(broken);
+      expect(await owner.sql.open('android')).toEqual(failed);
+      expect(await owner.sql.run(COUNT)).toEqual(failed);
+
+      // The failed import left nothing behind: a healthy tab imports and owns the pool ...
+      const healthy = await openTab();
+      expect(await healthy.sql.open('android')).toEqual(OPENED);
+      expect(await healthy.sql.run(COUNT)).toEqual(counted);
+
+      // ... so the next broken tab goes the in-memory way.
+      const another = await openTab(broken);
+      expect(await another.sql.open('ios')).toEqual(failed);
+      expect(await another.sql.run(COUNT)).toEqual(failed);
+      expect(another.consoleErrors).toContainEqual(expect.stringContaining(message));
+    },
+  );
+});

@@ -1,0 +1,51 @@
+// Serves the built app and the test pages for the browser tests, each on a free port.
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startServer } from '../../server/startServer.mjs';
+import { FIXTURE_OUT, fixtureConfig } from '../fixtures/fixtureConfig';
+import { chromiumPath } from './chromiumPath';
+
+const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+/** A database that differs from the shipped one, for the test pages' next release. */
+const nextDb = fileURLToPath(
+  new URL('../../build/e2e-next/KalveraSqlliteDB_v70.db', import.meta.url),
+);
+
+async function writeNextDatabase(): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec('create table next_release (x); insert into next_release values (1), (2);');
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  await mkdir(join(nextDb, '..'), { recursive: true });
+  await writeFile(nextDb, bytes);
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  chromiumPath();
+  if (!existsSync(`${dist}/index.html`)) {
+    throw new Error('No built app in dist/: run `npm run build` before the browser tests.');
+  }
+  await writeNextDatabase();
+  await build(fixtureConfig());
+  await build(
+    fixtureConfig({
+      shipped: { source: nextDb },
+      base: '/next/',
+      outDir: join(FIXTURE_OUT, 'next'),
+    }),
+  );
+
+  const app = await startServer({ root: dist });
+  const fixtures = await startServer({ root: FIXTURE_OUT });
+  project.provide('appUrl', app.url);
+  project.provide('fixtureUrl', fixtures.url);
+  return async () => {
+    await Promise.all([app.close(), fixtures.close()]);
+  };
+}

@@ -1,0 +1,40 @@
+import { createServer } from 'node:http';
+import { createRouter } from './router.mjs';
+import { staticFiles } from './staticFiles.mjs';
+
+/**
+ * Starts the app server. `routes` may add routes (the relay, the stand-in services)
+ * before the built app's files, which answer every other GET.
+ * @param {{ port?: number, host?: string, root: string,
+ *   routes?: (router: ReturnType<typeof createRouter>) => void }} options
+ *   port 0 picks a free port
+ */
+export async function startServer({ port = 0, host = '127.0.0.1', root, routes }) {
+  const router = createRouter();
+  routes?.(router);
+  router.get(() => true, staticFiles(root));
+
+  const server = createServer((req, res) => {
+    void router.handle(req, res);
+  });
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(undefined);
+    });
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    server,
+    port: actualPort,
+    url: `http://${shownHost}:${actualPort}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections?.();
+        server.close(() => done(undefined));
+      }),
+  };
+}

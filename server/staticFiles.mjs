@@ -1,0 +1,84 @@
+// Serves the built app: hashed files for a year, everything else revalidated; paths
+// that name no file and have no extension get index.html, so deep links open the app.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { mimeType } from './mimeTypes.mjs';
+import { sendText } from './router.mjs';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** Vite writes content-hashed names into `assets/`: `name-Ab3dE_9z.js`, `db.0123abcd….db`. */
+export function isHashedAsset(relativePath) {
+  const parts = relativePath.split(/[\\/]/);
+  return (
+    parts.length === 2 &&
+    parts[0] === 'assets' &&
+    /[-.][A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(basename(relativePath))
+  );
+}
+
+/**
+ * The file inside `root` that a URL path names, or undefined when the path is malformed
+ * or would lead outside `root`.
+ * @param {string} root absolute
+ * @param {string} pathname as in the URL, still percent-encoded
+ */
+export function resolveInside(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = resolve(root, `./${decoded}`);
+  return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+async function fileAt(path) {
+  const info = await stat(path).catch(() => undefined);
+  return info?.isFile() ? info : undefined;
+}
+
+/** @param {string} root the folder of the build */
+export function staticFiles(root) {
+  const base = resolve(root);
+
+  async function send(req, res, file, info) {
+    const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': mimeType(extname(file).toLowerCase()),
+      'Cache-Control': isHashedAsset(relative(base, file)) ? IMMUTABLE : REVALIDATE,
+      'Last-Modified': info.mtime.toUTCString(),
+      ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      return res.end();
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': info.size });
+    if (req.method === 'HEAD') return res.end();
+    await pipeline(createReadStream(file), res);
+  }
+
+  /** @type {import('./router.mjs').Handler} */
+  return async function serveStatic(req, res, url) {
+    let file = resolveInside(base, url.pathname);
+    if (!file) return sendText(res, 404, 'Not Found');
+    let info = await fileAt(file);
+    if (!info && (await stat(file).catch(() => undefined))?.isDirectory()) {
+      file = join(file, 'index.html');
+      info = await fileAt(file);
+    }
+    if (!info && extname(url.pathname) === '') {
+      file = join(base, 'index.html');
+      info = await fileAt(file);
+    }
+    if (!info) return sendText(res, 404, 'Not Found');
+    await send(req, res, file, info);
+  };
+}

@@ -1,0 +1,11 @@
+/** The database file that the build ships beside the app. */
+export type ShippedDb = {
+  /** Logical name the app opens, e.g. `KalveraSqlliteDB_v70.db`. */
+  readonly name: string;
+  /** Where the file is served (a path of this origin). */
+  readonly url: string;
+  /** Content hash of the file; a new file gets a new version. */
+  readonly version: string;
+  /** Byte size of the file. */
+  readonly size: number;
+};

@@ -1,0 +1,32 @@
+// The messages between the main thread and the database worker. Results pass through
+// encodeOutcomes/decodeOutcomes only, so their wire format can change in this one place.
+import type { StatementOutcome, StatementRequest } from './runStatements';
+import type { SqlError } from './types';
+
+/** Where the worker keeps the open database. */
+export type DatabaseStorage = 'pool' | 'memory';
+
+export type WorkerRequest =
+  /** `name` is the shipped copy the open call names. */
+  | { type: 'open'; name: string }
+  | { type: 'batch'; id: number; statements: StatementRequest[] }
+  /** The page is going away: give the pool back so the next page (or tab) can take it. */
+  | { type: 'release' };
+
+export type BatchReply = { type: 'batch'; id: number; outcomes: StatementOutcome[] };
+
+export type WorkerReply =
+  | { type: 'opened'; storage: DatabaseStorage }
+  | { type: 'open-failed'; error: SqlError }
+  | BatchReply;
+
+export function encodeOutcomes(
+  id: number,
+  outcomes: StatementOutcome[],
+): { message: BatchReply; transfer: Transferable[] } {
+  return { message: { type: 'batch', id, outcomes }, transfer: [] };
+}
+
+export function decodeOutcomes(reply: BatchReply): StatementOutcome[] {
+  return reply.outcomes;
+}
