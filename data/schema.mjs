@@ -1,0 +1,103 @@
+// The tables of KalveraSqlliteDB_v70.db as the app's statements read them.
+//
+// No primary keys or unique constraints: the shipped file (and the test fixtures) may hold
+// duplicate ids and ids with blanks around them, and the app must cope with both.
+// `first_letter` keeps the default (binary) collation on purpose: the grouped lists order
+// their letters by character code.
+
+/** Column names and declared types, per table, in the order they are created. */
+export const TABLES = {
+  praeparat: {
+    id: 'TEXT',
+    name: 'TEXT',
+    wirkstoffe: 'TEXT',
+    first_letter: 'TEXT',
+    fachinfo_ids: 'TEXT',
+    typ: 'TEXT',
+    sort: 'INTEGER',
+    sql_search: 'TEXT',
+    original_object: 'TEXT',
+  },
+  firma: {
+    id: 'TEXT',
+    name: 'TEXT',
+    first_letter: 'TEXT',
+    verweis: 'INTEGER',
+    anzahl_normal_praparate: 'INTEGER',
+    sort: 'INTEGER',
+    sql_search: 'TEXT',
+    original_object: 'TEXT',
+  },
+  wirkstoff: {
+    id: 'TEXT',
+    name: 'TEXT',
+    first_letter: 'TEXT',
+    fachinfo_ids: 'TEXT',
+    verweis: 'INTEGER',
+    anzahl_normal_praparate: 'INTEGER',
+    sort: 'INTEGER',
+    sql_search: 'TEXT',
+    original_object: 'TEXT',
+  },
+  signatur: {
+    id: 'TEXT',
+    name: 'TEXT',
+    first_letter: 'TEXT',
+    verweis: 'INTEGER',
+    anzahl_normal_praparate: 'INTEGER',
+    sort: 'INTEGER',
+    sql_search: 'TEXT',
+    original_object: 'TEXT',
+  },
+  hauptgruppe: {
+    id: 'TEXT',
+    title: 'TEXT',
+    titleprefix: 'TEXT',
+    first_letter: 'TEXT',
+    anzahl_normal_praparate: 'INTEGER',
+    sort: 'INTEGER',
+    sql_search: 'TEXT',
+    original_object: 'TEXT',
+  },
+  // Link tables: one row per preparation and related entity. None has a `sort` column,
+  // because the joins with `praeparat` order by an unqualified `sort`.
+  firmen_ids: { praeparat_dto_id: 'TEXT', firmen_ids: 'TEXT' },
+  stoffe_ids: { praeparat_dto_id: 'TEXT', stoffe_ids: 'TEXT' },
+  signaturen_ids: { praeparat_dto_id: 'TEXT', signaturen_ids: 'TEXT' },
+  hauptgruppen_ids: { praeparat_dto_id: 'TEXT', hauptgruppen_ids: 'TEXT' },
+};
+
+const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
+const LINK_TABLES = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids'];
+
+function createTable(table) {
+  const columns = Object.entries(TABLES[table]).map(([name, type]) => `  ${name} ${type}`);
+  return `CREATE TABLE ${table} (\n${columns.join(',\n')}\n)`;
+}
+
+const INDEXES = [
+  ...ENTITY_TABLES.flatMap((table) => [
+    // `where id = '…'` and `id in (…)` of the lists and the Umfeld.
+    `CREATE INDEX ${table}_id ON ${table} (id)`,
+    // The document lookups compare `trim(id)` with their bound id.
+    `CREATE INDEX ${table}_trim_id ON ${table} (trim(id))`,
+  ]),
+  ...LINK_TABLES.flatMap((table) => [
+    `CREATE INDEX ${table}_praeparat ON ${table} (praeparat_dto_id)`,
+    `CREATE INDEX ${table}_target ON ${table} (${table})`,
+  ]),
+  // Prefix matches (`id LIKE '52-3%'`) can use an index only when it folds case the way the
+  // default LIKE does; the plain indexes above still serve the exact comparisons.
+  `CREATE INDEX hauptgruppe_id_prefix ON hauptgruppe (id COLLATE NOCASE)`,
+  `CREATE INDEX hauptgruppen_ids_prefix ON hauptgruppen_ids (hauptgruppen_ids COLLATE NOCASE)`,
+];
+
+/** Every statement that creates the empty database, in order. */
+export const SCHEMA_STATEMENTS = [
+  ...ENTITY_TABLES.map(createTable),
+  ...LINK_TABLES.map(createTable),
+  ...INDEXES,
+];
+
+/** The same statements as one script, for `exec`. */
+export const SCHEMA_SQL = SCHEMA_STATEMENTS.map((statement) => `${statement};`).join('\n');
