@@ -110,3 +110,26 @@ describe('the start screen in the browser', () => {
     expect(await home.input.inputValue()).toBe('Ibuprofen');
   });
 });
+
+describe('the shipped database across starts', () => {
+  it('imports the file on the first start and opens it without a download after a reload', async () => {
+    const { page, consoleLines } = await session.openPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/KalveraSqlliteDB_v70.*\.db/.test(request.url())) fetched.push(request.url());
+    });
+    const searchOnce = async () => {
+      const home = await startScreen(page);
+      await home.input.fill('Ibuprofen');
+      await home.input.press('Enter');
+      await page.getByRole('button', { name: 'Zurück' }).waitFor();
+    };
+    await searchOnce();
+    expect(fetched).toHaveLength(1);
+
+    await page.reload();
+    await searchOnce();
+    expect(fetched).toHaveLength(1);
+    expect(consoleLines.filter((l) => l.includes('opened from storage'))).toHaveLength(2);
+  });
+});
