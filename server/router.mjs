@@ -65,6 +65,8 @@ export function createRouter() {
       try {
         await route.handler(req, res, url);
       } catch (error) {
+        // A client that went away mid-download is not a server fault.
+        if (/** @type {{ code?: string }} */ (error)?.code === 'ERR_STREAM_PREMATURE_CLOSE') return;
         console.error('server: route failed', req.method, url.pathname, error);
         if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
         else res.destroy();
