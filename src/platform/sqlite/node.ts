@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sqlite3InitModule, { type Database as EngineDatabase } from '@sqlite.org/sqlite-wasm';
+import { deserializeDatabase } from './deserializeDatabase';
 import { runStatements } from './runStatements';
 import { shippedCopyName } from './shippedCopyName';
 import { createTransactionQueue, type BatchRunner } from './transactionQueue';
@@ -11,21 +12,7 @@ let engine: ReturnType<typeof sqlite3InitModule> | undefined;
 /** Loads a database file into memory on the same engine the browser uses. */
 export async function openEngineDatabase(file: string): Promise<EngineDatabase> {
   const sqlite3 = await (engine ??= sqlite3InitModule());
-  const bytes = new Uint8Array(await readFile(file));
-  const db = new sqlite3.oo1.DB(':memory:');
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const rc = sqlite3.capi.sqlite3_deserialize(
-    db,
-    'main',
-    pointer,
-    bytes.byteLength,
-    bytes.byteLength,
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  if (rc !== 0) {
-    db.close();
-    throw new Error(`cannot load ${file} (code ${rc})`);
-  }
+  const db = deserializeDatabase(sqlite3, new Uint8Array(await readFile(file)));
   // A file that is not a database only fails on first read; find out now.
   db.exec('select count(*) from sqlite_master');
   return db;
