@@ -21,12 +21,17 @@ describe('the start screen in the browser', () => {
     const home = await startScreen(page);
     await home.input.fill('Ibuprofen');
     await home.input.press('Enter');
-    const results = page.getByTestId('placeholder-Search');
+    const results = page.getByTestId('search');
     await results.waitFor();
-    expect(await results.getByTestId('param-term').textContent()).toBe('term = "Ibuprofen"');
-    const data = await results.getByTestId('param-searchDataJson').textContent();
-    expect(data).toContain('"praeparate":{"groups":{"content":[{"elements":[');
-    expect(data).toContain('"Ibuprofen"');
+    const preparations = results.getByTestId('search-tabs-panel-first');
+    expect(await preparations.getByTestId('search-term').textContent()).toBe('Ibuprofen');
+    expect(await preparations.getByTestId('search-count').textContent()).toBe('(2)');
+    const hits = await preparations
+      .getByRole('button')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    expect(hits).toContain('Präparat Ibuflux®, Ibuprofen');
+    const substances = results.getByTestId('search-tabs-panel-third');
+    expect(await substances.getByRole('button').count()).toBe(1);
 
     await page.getByRole('button', { name: 'Zurück' }).click();
     await results.waitFor({ state: 'detached' });
@@ -85,9 +90,9 @@ describe('the start screen in the browser', () => {
     const home = await startScreen(page);
     await home.input.fill('Ibuprofen');
     await home.input.press('Enter');
-    await page.getByTestId('placeholder-Search').waitFor();
+    await page.getByTestId('search').waitFor();
     await page.goBack();
-    await page.getByTestId('placeholder-Search').waitFor({ state: 'detached' });
+    await page.getByTestId('search').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByTestId('side-menu').waitFor({ state: 'visible' });
     await page.goBack();
@@ -105,7 +110,7 @@ describe('the start screen in the browser', () => {
     await home.input.press('Enter');
     await expect.poll(() => consoleLines.some((l) => l.startsWith('ERROR : '))).toBe(true);
     await page.getByTestId('loader').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('placeholder-Search').count()).toBe(0);
+    expect(await page.getByTestId('search').count()).toBe(0);
     expect(await page.getByText(/wurde nichts gefunden/).count()).toBe(0);
     expect(await home.input.inputValue()).toBe('Ibuprofen');
   });

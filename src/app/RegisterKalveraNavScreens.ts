@@ -1,5 +1,6 @@
 import type { Navigation } from '../platform/navigation/types';
 import { Home } from '../search/Home';
+import { Search } from '../search/Search';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { ScreenNames } from './screenNames';
 import { SideMenu } from './SideMenu';
@@ -14,6 +15,8 @@ function register(navigation: Navigation, name: ScreenName): void {
       return navigation.registerComponent(name, () => Home);
     case ScreenNames.SideMenu:
       return navigation.registerComponent(name, () => SideMenu);
+    case ScreenNames.Search:
+      return navigation.registerComponent(name, () => Search);
     default: {
       const placeholder = createPlaceholderScreen(name);
       return navigation.registerComponent(name, () => placeholder);

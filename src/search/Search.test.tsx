@@ -1,0 +1,293 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Dimensions } from 'react-native';
+import { emptyGroupedList, makeGroupedList, type LetterGroup } from '../db/GroupedList';
+import type { FullSearchResult } from '../db/SearchResult';
+import { FirmaLink } from '../entities/links/FirmaLink';
+import { HauptgruppeLink } from '../entities/links/HauptgruppeLink';
+import { PraeparateLink } from '../entities/links/PraeparateLink';
+import { SignatureLink } from '../entities/links/SignatureLink';
+import { StoffLink } from '../entities/links/StoffLink';
+import { Search } from './Search';
+
+function list<E>(groups: LetterGroup<E>[], total: number) {
+  const letters = groups.map(({ letter, elements }) => ({
+    letter,
+    count: elements.length,
+    page: 0,
+  }));
+  return makeGroupedList(groups, letters, total);
+}
+
+const result: FullSearchResult = {
+  praeparate: list(
+    [
+      {
+        letter: 'A',
+        elements: [
+          {
+            id: '0815',
+            name: 'Algedon<hoch>®</hoch> Saft &amp; mehr',
+            wirkstoffe: ['Paracetamol'],
+            first_letter: 'A',
+            fachinfo_ids: [],
+            typ: 'fi-praep',
+          },
+        ],
+      },
+      {
+        letter: 'I',
+        elements: [
+          {
+            id: '7060',
+            name: 'Ibuflux<hoch>®</hoch>',
+            wirkstoffe: ['Ibuprofen'],
+            first_letter: 'I',
+            fachinfo_ids: [],
+            typ: 'praep',
+          },
+          {
+            id: '7061',
+            name: 'Ibuflux<hoch>®</hoch> Kindersaft',
+            wirkstoffe: [],
+            first_letter: 'I',
+            fachinfo_ids: [],
+            typ: 'praep',
+          },
+        ],
+      },
+    ],
+    // One row of the database's count was dropped for a NULL value.
+    4,
+  ),
+  firmen: emptyGroupedList(),
+  wirkstoffe: list(
+    [
+      {
+        letter: 'I',
+        elements: [
+          {
+            id: '001420',
+            name: 'Ibuprofen',
+            first_letter: 'I',
+            fachinfo_ids: [],
+            verweis: 0,
+            anzahl_praparate: 2,
+          },
+        ],
+      },
+    ],
+    1,
+  ),
+  signaturen: list(
+    [
+      {
+        letter: 'N',
+        elements: [
+          {
+            id: 'C 94',
+            name: 'Nichtsteroidale Antirheumatika (NSAR)',
+            first_letter: 'N',
+            verweis: 0,
+            anzahl_praparate: 3,
+          },
+        ],
+      },
+    ],
+    1,
+  ),
+  hauptgruppen: list(
+    [
+      {
+        letter: 'P',
+        elements: [
+          {
+            id: '05-2-1',
+            title: 'Propionsäure-Derivate',
+            first_letter: 'P',
+            titleprefix: '05.2.1',
+            anzahl_praparate: 2,
+          },
+        ],
+      },
+    ],
+    1,
+  ),
+};
+
+beforeEach(() => {
+  const real = Dimensions.get('window');
+  vi.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width: 400 });
+});
+
+function renderSearch() {
+  render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
+  const user = userEvent.setup();
+  const panel = (key: string) => within(screen.getByTestId(`search-tabs-panel-${key}`));
+  return {
+    user,
+    panel,
+    rows: (key: string) => panel(key).queryAllByRole('button'),
+    openTab: (title: string) => user.click(screen.getByRole('tab', { name: title })),
+  };
+}
+
+describe('Search', () => {
+  it('shows five tabs, the first selected, each headed by the term and its count', () => {
+    const search = renderSearch();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Präparate',
+      'Firmen',
+      'Stoffe',
+      'Signaturen',
+      'Hauptgruppen',
+    ]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    const headers = ['first', 'second', 'third', 'fourth', 'fifth'].map((key) => [
+      search.panel(key).getByTestId('search-term').textContent,
+      search.panel(key).getByTestId('search-count').textContent,
+    ]);
+    // The count is the database's, even where it exceeds the rows.
+    expect(headers).toEqual([
+      ['ibu ', '(4)'],
+      ['ibu ', '(0)'],
+      ['ibu ', '(1)'],
+      ['ibu ', '(1)'],
+      ['ibu ', '(1)'],
+    ]);
+    expect(search.rows('second')).toEqual([]);
+  });
+
+  it('lists the hits of every letter in order, one labelled button each', () => {
+    const search = renderSearch();
+    expect(search.rows('first').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Präparat Algedon® Saft & mehr (Merantis), Paracetamol',
+      'Präparat Ibuflux®, Ibuprofen',
+      'Präparat Ibuflux® Kindersaft',
+    ]);
+    expect(search.rows('third').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Stoff Ibuprofen, Präparate (2)',
+    ]);
+    expect(search.rows('fourth').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Signatur Nichtsteroidale Antirheumatika (NSAR) (C 94), Präparate (3)',
+    ]);
+    expect(search.rows('fifth').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Hauptgruppe 05.2.1 Propionsäure-Derivate, Präparate (2)',
+    ]);
+  });
+
+  // The cut after two lines needs a real layout engine: the browser test checks it.
+  it('draws a title from its markup and keeps an empty subtitle line', () => {
+    const search = renderSearch();
+    const [first, , third] = search.rows('first') as [HTMLElement, HTMLElement, HTMLElement];
+    const title = first.firstElementChild as HTMLElement;
+    expect(title.textContent).toBe('Algedon® Saft & mehr (Merantis)');
+    // The superscript is a run of its own, without its tags.
+    expect(Array.from(title.children).map((run) => run.textContent)).toEqual([
+      'Algedon',
+      '®',
+      ' Saft & mehr (Merantis)',
+    ]);
+    const emptyLine = within(third).getByTestId('search-row-subtitle');
+    expect(emptyLine.textContent).toBe('');
+  });
+
+  it.each([
+    [
+      'Präparate',
+      'Präparat Ibuflux®, Ibuprofen',
+      PraeparateLink,
+      ['7060', 'praep', 'Component7', 'Ibuflux<hoch>®</hoch>'],
+    ],
+    ['Stoffe', 'Stoff Ibuprofen, Präparate (2)', StoffLink, ['001420', 'Component7']],
+    [
+      'Signaturen',
+      'Signatur Nichtsteroidale Antirheumatika (NSAR) (C 94), Präparate (3)',
+      SignatureLink,
+      ['C 94', 'Component7'],
+    ],
+    [
+      'Hauptgruppen',
+      'Hauptgruppe 05.2.1 Propionsäure-Derivate, Präparate (2)',
+      HauptgruppeLink,
+      ['05-2-1', 'Component7'],
+    ],
+  ] as const)('a tap on a row of "%s" opens it through its link', async (tab, row, Link, args) => {
+    const open = vi.spyOn(Link.prototype, 'open').mockImplementation(() => undefined);
+    const search = renderSearch();
+    await search.openTab(tab);
+    await search.user.click(screen.getByRole('button', { name: row }));
+    expect(open).toHaveBeenCalledExactlyOnceWith(...args);
+  });
+
+  it('opens a company through the company link', async () => {
+    const open = vi.spyOn(FirmaLink.prototype, 'open').mockImplementation(() => undefined);
+    const firmen = list(
+      [
+        {
+          letter: 'L',
+          elements: [
+            {
+              id: 'LINDHO',
+              name: 'Lindholm Pharma GmbH',
+              first_letter: 'L',
+              verweis: 0,
+              anzahl_praparate: 8,
+            },
+          ],
+        },
+      ],
+      1,
+    );
+    render(<Search componentId="Component7" term="lind" searchDataJson={{ ...result, firmen }} />);
+    await userEvent.click(screen.getByRole('tab', { name: 'Firmen' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Firma Lindholm Pharma GmbH, Präparate (8)' }),
+    );
+    expect(open).toHaveBeenCalledExactlyOnceWith('LINDHO', 'Component7');
+  });
+
+  it('taps every row of a kind through the one link object of the screen, keeping the tab', async () => {
+    const open = vi.spyOn(PraeparateLink.prototype, 'open').mockImplementation(() => undefined);
+    const search = renderSearch();
+    const [a, b] = search.rows('first') as [HTMLElement, HTMLElement];
+    await search.user.click(a);
+    await search.user.click(b);
+    expect(open.mock.calls.map(([id]) => id)).toEqual(['0815', '7060']);
+    expect(open.mock.contexts[0]).toBeInstanceOf(PraeparateLink);
+    expect(open.mock.contexts[1]).toBe(open.mock.contexts[0]);
+    expect(screen.getByRole('tab', { name: 'Präparate' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+
+  it('draws only the first rows of a long list', () => {
+    const elements = Array.from({ length: 400 }, (_, at) => ({
+      id: String(100000 + at),
+      name: `Stoff ${at}`,
+      first_letter: 'S',
+      fachinfo_ids: [],
+      verweis: 0,
+      anzahl_praparate: 1,
+    }));
+    render(
+      <Search
+        componentId="Component7"
+        term="stoff"
+        searchDataJson={{ ...result, wirkstoffe: list([{ letter: 'S', elements }], 400) }}
+      />,
+    );
+    const rows = within(screen.getByTestId('search-tabs-panel-third')).getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0]?.getAttribute('aria-label')).toBe('Stoff Stoff 0, Präparate (1)');
+  });
+});

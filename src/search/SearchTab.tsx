@@ -1,0 +1,71 @@
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ROW_GAP, ROW_HEIGHT } from './SearchResultRow';
+
+export type SearchTabProps<E extends { id: string }> = {
+  term: string;
+  count: number;
+  hits: readonly E[];
+  renderItem: ListRenderItem<E>;
+  testID?: string;
+};
+
+const keyOf = (hit: { id: string }) => hit.id;
+
+// Rows are of one fixed height, so the list can place any row without measuring.
+const layoutOf = (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT + ROW_GAP,
+  offset: (ROW_HEIGHT + ROW_GAP) * index,
+  index,
+});
+
+/** One kind's hits: the term and count, then a list that draws only the rows in view. */
+export function SearchTab<E extends { id: string }>({
+  term,
+  count,
+  hits,
+  renderItem,
+  testID,
+}: SearchTabProps<E>) {
+  return (
+    <View style={styles.tab} testID={testID}>
+      <View style={styles.header}>
+        <Text
+          style={styles.term}
+          role="heading"
+          aria-level={2}
+          numberOfLines={2}
+          testID="search-term"
+        >
+          {term}
+        </Text>
+        <Text style={styles.count} testID="search-count">
+          {`(${count})`}
+        </Text>
+      </View>
+      <FlatList
+        data={hits}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: 'black' },
+  count: { marginLeft: 8, fontSize: 18, color: 'grey' },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+});
