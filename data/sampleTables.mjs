@@ -119,7 +119,8 @@ const ID_FORMS = {
   firmen: /^[A-Z0-9]+$/,
   stoffe: /^\d{6}$/,
   signaturen: /^[A-Z] \d+$/,
-  hauptgruppen: /^\d{2}(-[0-9A-Z]+)*$/,
+  // One- or two-digit chapter ("5", "28"), then one segment per level.
+  hauptgruppen: /^\d{1,2}(-[0-9A-Z]+)*$/,
 };
 
 function indexKind(kind, entries, problems) {
@@ -445,7 +446,8 @@ export function sampleTables(sample) {
     titleprefix: entry.titleprefix,
     first_letter: firstLetter(entry.title),
     // A group lists the preparations of every id that begins with its own (LIKE 'id%'),
-    // so the count follows the same rule and matches the list the user opens.
+    // so the count follows the same rule and matches the list the user opens: a plain
+    // character prefix, by which chapter 5 takes in 52 and 5-1 takes in 5-10.
     anzahl_normal_praparate: countLinked('hauptgruppen', (id) =>
       id.toLowerCase().startsWith(entry.id.toLowerCase()),
     ),

@@ -182,7 +182,7 @@ const DOCUMENT_SHAPES = {
     verweise: nullable(list(TEXT)),
   }),
   hauptgruppe: record({
-    id: matching(/^\d{2}(-[0-9A-Z]+)*$/),
+    id: matching(/^\d{1,2}(-[0-9A-Z]+)*$/),
     subtitle: optional(TEXT),
     title: TEXT,
     titleprefix: TEXT,
@@ -438,6 +438,14 @@ describe('sample directory', () => {
       linked('hauptgruppen_ids', 'hauptgruppen_ids', '52-3', true),
     );
     expect(count('hauptgruppe', '52-3')).toBeGreaterThan(count('hauptgruppe', '52-3-1'));
+    // A plain character prefix: chapter 5 takes in chapter 52, and 5-1 takes in 5-10-1.
+    const underPrefix = (id) => linked('hauptgruppen_ids', 'hauptgruppen_ids', id, true);
+    expect(count('hauptgruppe', '5')).toBe(underPrefix('5'));
+    expect(count('hauptgruppe', '5')).toBeGreaterThan(underPrefix('5-'));
+    expect(count('hauptgruppe', '5-1')).toBe(underPrefix('5-1'));
+    expect(count('hauptgruppe', '5-1')).toBeGreaterThan(
+      linked('hauptgruppen_ids', 'hauptgruppen_ids', '5-1'),
+    );
   });
 
   it.each(Object.keys(DOCUMENT_SHAPES))('stores %s documents in their full shape', (table) => {
@@ -477,6 +485,10 @@ describe('sample directory', () => {
     [
       'a main group without its parent',
       (s) => s.hauptgruppen.push({ id: '99-1', titleprefix: '99.1', title: 'Waise' }),
+    ],
+    [
+      'a main group with a three-digit chapter',
+      (s) => s.hauptgruppen.push({ id: '100', titleprefix: '100', title: 'Zu lang' }),
     ],
   ])('rejects %s', (_, spoil) => {
     const spoilt = structuredClone(sample);
