@@ -68,6 +68,15 @@ export const TABLES = {
 };
 
 const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
+
+/** The listing columns of each table's search hits, besides `sort` and `first_letter`. */
+const SEARCH_COLUMNS = {
+  praeparat: 'id, name, wirkstoffe, fachinfo_ids, typ',
+  firma: 'id, name, verweis, anzahl_normal_praparate',
+  wirkstoff: 'id, name, fachinfo_ids, verweis, anzahl_normal_praparate',
+  signatur: 'id, name, verweis, anzahl_normal_praparate',
+  hauptgruppe: 'id, title, titleprefix, anzahl_normal_praparate',
+};
 const LINK_TABLES = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids'];
 
 function createTable(table) {
@@ -90,6 +99,13 @@ const INDEXES = [
   // default LIKE does; the plain indexes above still serve the exact comparisons.
   `CREATE INDEX hauptgruppe_id_prefix ON hauptgruppe (id COLLATE NOCASE)`,
   `CREATE INDEX hauptgruppen_ids_prefix ON hauptgruppen_ids (hauptgruppen_ids COLLATE NOCASE)`,
+  // The quick search scans every row's `sql_search`. Without these, that scan reads each
+  // table page with the documents inlined in it; with them it reads a narrow index that
+  // holds every column the search lists, in `sort` order.
+  ...Object.entries(SEARCH_COLUMNS).map(
+    ([table, columns]) =>
+      `CREATE INDEX ${table}_search ON ${table} (sort, first_letter, ${columns}, sql_search)`,
+  ),
 ];
 
 /** Every statement that creates the empty database, in order. */

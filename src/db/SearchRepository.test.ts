@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Database } from './Database';
 import { emptyGroupedList } from './GroupedList';
 import {
+  buildSearchStatement,
   cleanSearchTerm,
   generateJsonForGroupType,
   groupBy,
@@ -173,6 +174,20 @@ describe('getAllGroupsJsonBySearchString', () => {
     const words = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
     await expect(search(words)).rejects.toHaveLength(1);
   });
+});
+
+it('scans the narrow search indexes rather than the tables with their documents', async () => {
+  const plan = await new Database().query(
+    'EXPLAIN QUERY PLAN ' + buildSearchStatement(searchCondition(['ibu'])),
+  );
+  const scans = (plan ?? []).map((row) => String(row.detail)).filter((d) => d.startsWith('SCAN'));
+  expect(scans).toEqual(
+    expect.arrayContaining(
+      ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'].map(
+        (table) => `SCAN ${table} USING COVERING INDEX ${table}_search`,
+      ),
+    ),
+  );
 });
 
 describe('groupBy and generateJsonForGroupType', () => {
