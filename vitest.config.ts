@@ -9,7 +9,13 @@ export default defineConfig({
   },
   define: { global: 'globalThis' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}', 'data/**/*.test.{ts,mjs}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.{ts,mjs}',
+      'data/**/*.test.{ts,mjs}',
+      'bench/**/*.test.mjs',
+    ],
+    exclude: ['**/node_modules/**', 'bench/out/**', 'data/out/**'],
     environment: 'happy-dom',
     setupFiles: ['src/testSetup.ts'],
     // Data-layer tests run on the real engine, which wants Node's environment.

@@ -1,0 +1,117 @@
+import { field, inRounds, median } from '../measure/stats.mjs';
+
+/**
+ * What marks the answer on screen: the first row of the selected (first) tab of the
+ * results screen; the results screen itself when that tab has no hits; the not-found
+ * message when nothing was found.
+ */
+const ANSWER = {
+  // The busy layer shows while the search runs and goes when its answer is there.
+  loader: '[data-testid="loader"]',
+  screen: '[data-testid="search"]',
+  firstRow: '[data-testid="search-first"] [data-testid="search-row"]',
+  firstCount: '[data-testid="search-first"] [data-testid="search-count"]',
+  notFound: 'wurde nichts gefunden',
+};
+
+/** Arms the page: `__kalveraEnter` resolves once the answer to the next Enter is painted. */
+function arm({ loader, screen, firstRow, firstCount, notFound }) {
+  let pressedAt;
+  let loaderSeen = false;
+  let searchedAt = Number.NaN;
+  const answered = () => {
+    const results = document.querySelector(screen);
+    if (results) {
+      return (
+        results.querySelector(firstRow) !== null ||
+        results.querySelector(firstCount)?.textContent === '(0)'
+      );
+    }
+    return document.body.textContent?.includes(notFound) ?? false;
+  };
+  globalThis.__kalveraEnter = new Promise((resolve) => {
+    // An answer that never shows is reported as missing rather than waited for forever.
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      resolve({
+        posted: Number.NaN,
+        received: Number.NaN,
+        searched: Number.NaN,
+        painted: Number.NaN,
+      });
+    }, 30_000);
+    const observer = new MutationObserver(() => {
+      if (pressedAt === undefined) return;
+      const busy = document.querySelector(loader) !== null;
+      if (busy) loaderSeen = true;
+      else if (loaderSeen && Number.isNaN(searchedAt)) searchedAt = performance.now() - pressedAt;
+      if (!answered()) return;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      // Set by the page marks (pageMarks.mjs): the search's batch to the worker and its answer.
+      const worker = globalThis.__kalveraWorkerMarks ?? {
+        posted: Number.NaN,
+        received: Number.NaN,
+      };
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          resolve({
+            posted: worker.posted - pressedAt,
+            received: worker.received - pressedAt,
+            searched: searchedAt,
+            painted: performance.now() - pressedAt,
+          }),
+        ),
+      );
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Enter') pressedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+async function backToStart(page) {
+  const results = page.locator(ANSWER.screen);
+  if ((await results.count()) === 0) return;
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await results.waitFor({ state: 'detached' });
+}
+
+/**
+ * Per term, the median time from pressing Enter on the start screen to the painted answer,
+ * split into: until the statement is posted to the worker, the worker's answer, from there
+ * to the end of the search (the busy layer gone: the lists built), and the rendering.
+ */
+export async function measureEnterToResult(page, terms, repeat) {
+  const input = page.getByTestId('search-input');
+  await input.waitFor();
+  const samples = await inRounds(terms, repeat, async (term) => {
+    await backToStart(page);
+    // Emptying the field first clears a not-found message left by the previous run.
+    await input.fill('');
+    await input.fill(term);
+    await page.evaluate(arm, ANSWER);
+    await input.press('Enter');
+    return page.evaluate(() => globalThis.__kalveraEnter);
+  });
+  await backToStart(page);
+  return terms.map(({ term }, index) => {
+    const runs = samples[index];
+    const painted = field(runs, 'painted');
+    const searched = field(runs, 'searched');
+    return {
+      term,
+      enterToResult: median(painted),
+      enterToSearched: median(searched),
+      enterToPosted: median(field(runs, 'posted')),
+      inWorker: median(runs.map((run) => run.received - run.posted)),
+      afterWorker: median(runs.map((run) => run.searched - run.received)),
+      render: median(painted.map((value, i) => value - searched[i])),
+    };
+  });
+}

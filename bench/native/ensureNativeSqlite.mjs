@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+/** Where the native baseline is installed: generated output, never a project dependency. */
+export const NATIVE_DIR = fileURLToPath(new URL('../out/native/', import.meta.url));
+const PACKAGE = 'better-sqlite3@12';
+
+function tryLoad() {
+  const require = createRequire(`${NATIVE_DIR}index.js`);
+  try {
+    return require('better-sqlite3');
+  } catch (error) {
+    if (error?.code === 'MODULE_NOT_FOUND' || /bindings|\.node/.test(String(error?.message))) {
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+/**
+ * The better-sqlite3 constructor, installed into bench/out/native on first use. It builds
+ * from source (about a minute), so it is kept out of every ordinary install.
+ */
+export function ensureNativeSqlite({ log = console.log } = {}) {
+  const loaded = tryLoad();
+  if (loaded) return loaded;
+  log(`Installing ${PACKAGE} into bench/out/native for the native baseline (about a minute) ...`);
+  mkdirSync(NATIVE_DIR, { recursive: true });
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(
+    npm,
+    [
+      'install',
+      '--prefix',
+      NATIVE_DIR,
+      PACKAGE,
+      '--no-save',
+      '--no-package-lock',
+      '--no-audit',
+      '--no-fund',
+    ],
+    { cwd: NATIVE_DIR, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`npm install ${PACKAGE} failed (${result.status})`);
+  const installed = tryLoad();
+  if (!installed) throw new Error(`${PACKAGE} was installed but does not load`);
+  return installed;
+}

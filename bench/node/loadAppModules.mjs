@@ -1,0 +1,33 @@
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const repo = fileURLToPath(new URL('../..', import.meta.url));
+
+/**
+ * Loads the app's own TypeScript modules into this Node process through Vite's SSR loader,
+ * with the app's build settings (aliases, extensions). Modules share one graph, so the
+ * queue that `SearchRepository` uses is the one the caller points at a file.
+ */
+export async function loadAppModules() {
+  const server = await createServer({
+    root: repo,
+    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const load = (path) => server.ssrLoadModule(path);
+  try {
+    const [search, queue, nodeSqlite, chromium] = await Promise.all([
+      load('/src/db/SearchRepository.ts'),
+      load('/src/db/SqlQueue.ts'),
+      load('/src/platform/sqlite/node.ts'),
+      load('/e2e/support/chromiumPath.ts'),
+    ]);
+    return { search, queue, nodeSqlite, chromium, close: () => server.close() };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}
