@@ -3,22 +3,11 @@
 // every document field and every value the screens treat specially. A later edit that drops
 // one fails here instead of leaving a screen path without data.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readSample, sampleTables } from './sampleTables.mjs';
+import { readSample, sampleTables, SECTIONS } from './sampleTables.mjs';
 
 // Present as the screens test it: not missing, null, false, 0 or the empty text.
 const present = (v) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 
-const SECTIONS = [
-  'anwbesch',
-  'gegenanz',
-  'hinwei',
-  'nebenw',
-  'schwang',
-  'stillz',
-  'toxi',
-  'warnh',
-  'wechselw',
-];
 const SIGNATUR_PARTS = SECTIONS.filter((key) => key !== 'toxi');
 const ANY = '<section>';
 

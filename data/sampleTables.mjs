@@ -20,7 +20,8 @@ export const SAMPLE_FILES = {
 /** Documents carry a production time; a fixed one keeps rebuilt files identical. */
 const TIMESTAMP = Date.UTC(2025, 0, 15, 6, 0, 0);
 
-const SECTIONS = [
+/** The section fields of a preparation document, in their stored order. */
+export const SECTIONS = [
   'anwbesch',
   'gegenanz',
   'hinwei',

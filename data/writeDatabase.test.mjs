@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TABLES } from './schema.mjs';
-import { firstLetter, readSample, sampleTables, searchText } from './sampleTables.mjs';
+import { firstLetter, readSample, sampleTables, searchText, SECTIONS } from './sampleTables.mjs';
 import { writeDatabase } from './writeDatabase.mjs';
 
 let sqlite3;
@@ -79,17 +79,6 @@ const SECTION = record({
   ),
   text: TEXT,
 });
-const SECTIONS = [
-  'anwbesch',
-  'gegenanz',
-  'hinwei',
-  'nebenw',
-  'schwang',
-  'stillz',
-  'toxi',
-  'warnh',
-  'wechselw',
-];
 const DOCUMENT_SHAPES = {
   praeparat: record({
     ...Object.fromEntries(SECTIONS.map((key) => [key, nullable(SECTION)])),
