@@ -79,6 +79,15 @@ const SEARCH_COLUMNS = {
 };
 const LINK_TABLES = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids'];
 
+/** The covering search indexes; `ifNotExists` adds them to a file that may hold them already. */
+export function searchIndexStatements({ ifNotExists = false } = {}) {
+  const create = ifNotExists ? 'CREATE INDEX IF NOT EXISTS' : 'CREATE INDEX';
+  return Object.entries(SEARCH_COLUMNS).map(
+    ([table, columns]) =>
+      `${create} ${table}_search ON ${table} (sort, first_letter, ${columns}, sql_search)`,
+  );
+}
+
 function createTable(table) {
   const columns = Object.entries(TABLES[table]).map(([name, type]) => `  ${name} ${type}`);
   return `CREATE TABLE ${table} (\n${columns.join(',\n')}\n)`;
@@ -102,10 +111,7 @@ const INDEXES = [
   // The quick search scans every row's `sql_search`. Without these, that scan reads each
   // table page with the documents inlined in it; with them it reads a narrow index that
   // holds every column the search lists, in `sort` order.
-  ...Object.entries(SEARCH_COLUMNS).map(
-    ([table, columns]) =>
-      `CREATE INDEX ${table}_search ON ${table} (sort, first_letter, ${columns}, sql_search)`,
-  ),
+  ...searchIndexStatements(),
 ];
 
 /** Every statement that creates the empty database, in order. */

@@ -52,6 +52,11 @@ export async function writeDatabase(file, tables) {
   } finally {
     db.close();
   }
+  await writeFileAtomically(file, bytes);
+}
+
+/** Writes `bytes` under a temporary name and renames it, so `file` is never half written. */
+export async function writeFileAtomically(file, bytes) {
   await mkdir(dirname(file), { recursive: true });
   const temporary = `${file}.${process.pid}.tmp`;
   try {
