@@ -3,29 +3,21 @@
 //   node data/addSearchIndexes.mjs FILE [OUT]
 // Without them every search reads each table page with its documents; the results are the
 // same either way.
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { openDatabaseFile } from './openDatabaseFile.mjs';
 import { searchIndexStatements } from './schema.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
 
 /** Writes `file` (or `out`) with the indexes added; an index already there is kept. */
 export async function addSearchIndexes(file, out = file) {
-  const sqlite3 = await sqlite3InitModule();
-  const bytes = new Uint8Array(await readFile(file));
-  const db = new sqlite3.oo1.DB(':memory:');
+  const { sqlite3, db } = await openDatabaseFile(file);
   let result;
   try {
-    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-    const { capi } = sqlite3;
-    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    const rc = capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags);
-    if (rc !== 0) throw new Error(`${file} cannot be loaded (code ${rc})`);
     db.transaction(() => {
       for (const statement of searchIndexStatements({ ifNotExists: true })) db.exec(statement);
     });
-    result = capi.sqlite3_js_db_export(db);
+    result = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
     db.close();
   }

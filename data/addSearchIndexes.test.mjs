@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, readFile } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { addSearchIndexes } from './addSearchIndexes.mjs';
+import { openDatabaseFile } from './openDatabaseFile.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
-
-async function open(file) {
-  const sqlite3 = await sqlite3InitModule();
-  const bytes = new Uint8Array(await readFile(file));
-  const db = new sqlite3.oo1.DB(':memory:');
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, 3);
-  return db;
-}
 
 describe('addSearchIndexes', () => {
   it('adds the covering indexes to a file without them, keeps its rows, and can run again', async () => {
@@ -37,7 +29,7 @@ describe('addSearchIndexes', () => {
 
     await addSearchIndexes(file);
     await addSearchIndexes(file);
-    const indexed = await open(file);
+    const { db: indexed } = await openDatabaseFile(file);
     expect(
       indexed.selectValues("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name"),
     ).toEqual([

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TABLES } from './schema.mjs';
+import { openDatabaseFile } from './openDatabaseFile.mjs';
 import { firstLetter, readSample, sampleTables, searchText, SECTIONS } from './sampleTables.mjs';
 import { writeDatabase } from './writeDatabase.mjs';
 
-let sqlite3;
 let dir;
 
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
   dir = await mkdtemp(join(tmpdir(), 'kalvera-data-'));
 });
 
@@ -21,21 +19,7 @@ afterAll(async () => {
 });
 
 /** Opens a written file the way the app's Node adapter does: bytes into memory. */
-async function open(file) {
-  const bytes = new Uint8Array(await readFile(file));
-  const db = new sqlite3.oo1.DB(':memory:');
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const rc = sqlite3.capi.sqlite3_deserialize(
-    db,
-    'main',
-    pointer,
-    bytes.byteLength,
-    bytes.byteLength,
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
-  );
-  expect(rc).toBe(0);
-  return db;
-}
+const open = async (file) => (await openDatabaseFile(file)).db;
 
 const rowsOf = (db, sql, bind) => db.selectObjects(sql, bind).map((row) => ({ ...row }));
 

@@ -1,17 +1,10 @@
+import { SECTIONS as PREPARATION_SECTIONS } from '../../data/sampleTables.mjs';
 import { firstLetter, paragraph, searchText, sentence } from './createText.mjs';
 import { CONDITIONS, ORGANS, SIGNATURE_CLASSES, SIGNATURE_QUALIFIERS } from './vocabulary.mjs';
 
 const TOXI_TYPES = ['sitx', 'sigther', 'sigbesm', 'sigcave', 'ueb', 'txb'];
-const SECTIONS = [
-  'anwbesch',
-  'gegenanz',
-  'hinwei',
-  'nebenw',
-  'schwang',
-  'stillz',
-  'warnh',
-  'wechselw',
-];
+// A signature has every section of a preparation but the intoxication one.
+const SECTIONS = PREPARATION_SECTIONS.filter((key) => key !== 'toxi');
 
 /** The lettered points of one section: "a", "b", ... with their organ and text. */
 export function teilEntries(random, min, max, { organs = false, effect = false } = {}) {

@@ -28,6 +28,15 @@ const text = (column: string, key = column): ElementField => ({ key, column, kin
 const raw = (column: string, key = column): ElementField => ({ key, column, kind: 'raw' });
 const array = (column: string): ElementField => ({ key: column, column, kind: 'array' });
 
+// Companies and signatures list the same columns.
+const ENTITY_WITH_COUNT_FIELDS: ElementField[] = [
+  text('id'),
+  text('name'),
+  text('first_letter'),
+  raw('verweis'),
+  raw('anzahl_normal_praparate', 'anzahl_praparate'),
+];
+
 export const SEARCH_KINDS: readonly Kind[] = [
   {
     tag: 'Preparat',
@@ -46,13 +55,7 @@ export const SEARCH_KINDS: readonly Kind[] = [
     tag: 'Firma',
     key: 'firmen',
     table: 'firma',
-    fields: [
-      text('id'),
-      text('name'),
-      text('first_letter'),
-      raw('verweis'),
-      raw('anzahl_normal_praparate', 'anzahl_praparate'),
-    ],
+    fields: ENTITY_WITH_COUNT_FIELDS,
   },
   {
     tag: 'Wirstoff',
@@ -71,13 +74,7 @@ export const SEARCH_KINDS: readonly Kind[] = [
     tag: 'Signa',
     key: 'signaturen',
     table: 'signatur',
-    fields: [
-      text('id'),
-      text('name'),
-      text('first_letter'),
-      raw('verweis'),
-      raw('anzahl_normal_praparate', 'anzahl_praparate'),
-    ],
+    fields: ENTITY_WITH_COUNT_FIELDS,
   },
   {
     tag: 'Haupt',
