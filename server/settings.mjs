@@ -1,0 +1,35 @@
+// Settings of the app server, read once at start. Unset upstreams mean the built-in
+// stand-ins serve, configured with the defaults below (documented in the README).
+
+export const STAND_IN_DEFAULTS = {
+  apiUser: 'kalvera-app',
+  apiPassword: 'stand-in-passwort',
+  doccheckAccessKey: 'kalvera_demo01',
+  doccheckChecksum: '0123456789abcdef0123456789abcdef',
+  doccheckLoginId: '2000000000001',
+  demoUser: 'demo@kalvera.example',
+  demoPassword: 'Demo-Fachkreis-2026',
+};
+
+/** @param {NodeJS.ProcessEnv} env */
+export function readSettings(env = process.env) {
+  const apiBase = env.KALVERA_API_BASE || undefined;
+  const doccheckBase = env.KALVERA_DOCCHECK_BASE || undefined;
+  return {
+    apiBase,
+    // The stand-ins check the credentials they are given; without settings both sides
+    // use the documented defaults.
+    apiUser: env.KALVERA_API_USER ?? (apiBase ? undefined : STAND_IN_DEFAULTS.apiUser),
+    apiPassword: env.KALVERA_API_PASSWORD ?? (apiBase ? undefined : STAND_IN_DEFAULTS.apiPassword),
+    doccheckBase,
+    doccheckAccessKey:
+      env.KALVERA_DOCCHECK_ACCESS_KEY ??
+      (doccheckBase ? undefined : STAND_IN_DEFAULTS.doccheckAccessKey),
+    doccheckChecksum:
+      env.KALVERA_DOCCHECK_CHECKSUM ??
+      (doccheckBase ? undefined : STAND_IN_DEFAULTS.doccheckChecksum),
+    doccheckLoginId:
+      env.KALVERA_DOCCHECK_LOGIN_ID ??
+      (doccheckBase ? undefined : STAND_IN_DEFAULTS.doccheckLoginId),
+  };
+}
