@@ -1,0 +1,14 @@
+import type { ServerSettings } from './settings.mjs';
+import type { Router } from './startServer.mjs';
+
+export type RunningServices = {
+  routes(router: Router): void;
+  standInsUsed: { publisher: boolean; doccheck: boolean };
+  upstreams: { apiBase: string; doccheckBase: string };
+  close(): Promise<unknown>;
+};
+
+export function startServices(
+  settings: ServerSettings,
+  limits?: { timeoutMs?: number },
+): Promise<RunningServices>;

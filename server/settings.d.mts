@@ -1,0 +1,21 @@
+export type ServerSettings = {
+  apiBase: string | undefined;
+  apiUser: string | undefined;
+  apiPassword: string | undefined;
+  doccheckBase: string | undefined;
+  doccheckAccessKey: string | undefined;
+  doccheckChecksum: string | undefined;
+  doccheckLoginId: string | undefined;
+};
+
+export const STAND_IN_DEFAULTS: {
+  apiUser: string;
+  apiPassword: string;
+  doccheckAccessKey: string;
+  doccheckChecksum: string;
+  doccheckLoginId: string;
+  demoUser: string;
+  demoPassword: string;
+};
+
+export function readSettings(env?: Record<string, string | undefined>): ServerSettings;

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSettings } from '../../../server/settings.mjs';
+import { startServices } from '../../../server/services.mjs';
+import { startServer } from '../../../server/startServer.mjs';
+import { createFetchHttpClient } from '../../platform/http';
+import { log } from '../../platform/log';
+import { createMemoryKeyValueStore } from '../../platform/storage';
+import { createFachinfoOpener } from './openFachinfo';
+
+type Running = { url: string; close(): Promise<unknown> };
+
+/** The app server with its relay, in front of the stand-in or of an upstream of the test. */
+async function startApp(env: Record<string, string> = {}): Promise<Running> {
+  const services = await startServices(readSettings(env));
+  const app = await startServer({ root: '/nonexistent', routes: services.routes });
+  return { url: app.url, close: () => app.close().then(services.close) };
+}
+
+async function startUpstream(handler: RequestListener): Promise<Running> {
+  const server = createServer(handler);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(done);
+      }),
+  };
+}
+
+let app: Running;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app.close());
+
+beforeEach(() => {
+  vi.spyOn(log, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+function setup(
+  apiBase: string,
+  stored: Record<string, string> = { username: 'arzt', confirmed: 'true' },
+) {
+  const store = createMemoryKeyValueStore(stored);
+  const client = createFetchHttpClient();
+  const http = { get: vi.fn(client.get), postForm: vi.fn(client.postForm) };
+  const navigation = { push: vi.fn(async () => 'pushed'), showModal: vi.fn(async () => 'shown') };
+  const alert = vi.fn();
+  const open = createFachinfoOpener({
+    store,
+    http,
+    navigation,
+    alert,
+    config: { apiBase, doccheckBase: '', defaultHeaders: {} },
+  });
+  return { open, http, navigation, alert };
+}
+
+const CONNECTION = ['Internetverbindung benötigt', expect.stringContaining('PDFs des Merantis')];
+
+describe('openFachinfo', () => {
+  it.each([
+    ['no login', {}],
+    ['a user name without confirmation', { username: 'arzt' }],
+    ['an empty confirmation', { username: 'arzt', confirmed: '' }],
+  ])('with %s shows the login as a modal and sends no request', async (_name, stored) => {
+    const { open, http, navigation } = setup(app.url, stored);
+    await open('310401', 'Praeparat-1');
+    expect(navigation.showModal).toHaveBeenCalledWith({
+      component: { name: 'Login', passProps: { faid: '310401' } },
+    });
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it('opens the viewer with the token of the service for a present document', async () => {
+    const { open, navigation, alert } = setup(app.url);
+    await open('310401', 'Praeparat-1');
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.push).toHaveBeenCalledWith('Praeparat-1', {
+      component: {
+        name: 'FachinfoPDFViewer',
+        passProps: { faid: '310401', token: expect.stringMatching(/^[0-9a-f]{48}$/) },
+        options: { topBar: { title: { text: '' } } },
+      },
+    });
+  });
+
+  it('says "Dokument fehlt" for a document the service does not have', async () => {
+    const { open, navigation, alert, http } = setup(app.url);
+    await open('399999', 'Praeparat-1');
+    expect(alert).toHaveBeenCalledWith(
+      'Dokument fehlt',
+      'In der Datenbank fehlt das Dokument',
+      [{ text: 'OK' }],
+      { cancelable: true },
+    );
+    expect(http.get).toHaveBeenCalledTimes(1);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('shows the connection alert when the service cannot be reached', async () => {
+    const closed = await startUpstream(() => undefined);
+    await closed.close();
+    const { open, navigation, alert } = setup(closed.url);
+    await open('310401', 'Praeparat-1');
+    expect(alert).toHaveBeenCalledWith(...CONNECTION, [{ text: 'OK' }], { cancelable: true });
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a document check answered with 500',
+      (_req: unknown, res: import('node:http').ServerResponse) => {
+        res.statusCode = 500;
+        res.end('Internal Server Error');
+      },
+    ],
+    [
+      'an access token answer whose Authorization has no second word',
+      (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => {
+        if (req.url?.startsWith('/login')) res.setHeader('Authorization', 'Bearer');
+        res.end('true');
+      },
+    ],
+    [
+      'an access token answer without Authorization',
+      (_req: unknown, res: import('node:http').ServerResponse) => res.end('true'),
+    ],
+  ])('treats %s as no connection', async (_name, handler) => {
+    const upstream = await startUpstream(handler);
+    const relayed = await startApp({ KALVERA_API_BASE: upstream.url });
+    try {
+      const { open, navigation, alert } = setup(relayed.url);
+      await open('310401', 'Praeparat-1');
+      expect(alert).toHaveBeenCalledWith(...CONNECTION, [{ text: 'OK' }], { cancelable: true });
+      expect(navigation.push).not.toHaveBeenCalled();
+    } finally {
+      await relayed.close();
+      await upstream.close();
+    }
+  });
+
+  it('ignores a second tap while the first is still running', async () => {
+    const { open, navigation } = setup(app.url);
+    await Promise.all([open('310401', 'Praeparat-1'), open('310401', 'Praeparat-1')]);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    await open('310401', 'Praeparat-1');
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+  });
+});

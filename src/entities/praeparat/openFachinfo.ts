@@ -1,0 +1,98 @@
+import { ScreenNames } from '../../app/screenNames';
+import { ACCESS_TOKEN_PATH, accessTokenOf } from '../../online/accessTokenOf';
+import { isLoginStored } from '../../online/isLoginStored';
+import { ServiceConfig, type ServiceConfigRecord } from '../../online/ServiceConfig';
+import { alert as platformAlert, type Alert } from '../../platform/alert';
+import { http as platformHttp } from '../../platform/http';
+import type { HttpClient } from '../../platform/http/types';
+import { log } from '../../platform/log';
+import { Navigation } from '../../platform/navigation';
+import type { Navigation as NavigationApi } from '../../platform/navigation/types';
+import { KeyValueStore } from '../../platform/storage';
+import type { KeyValueStore as Store } from '../../platform/storage/types';
+
+export type FachinfoDependencies = {
+  store: Store;
+  http: HttpClient;
+  navigation: Pick<NavigationApi, 'push' | 'showModal'>;
+  alert: Alert;
+  config: ServiceConfigRecord;
+};
+
+const showConnectionAlert = (alert: Alert) =>
+  alert(
+    'Internetverbindung benötigt',
+    'Eine Internetverbindung wird benötigt um die PDFs des Merantis zu öffnen',
+    [{ text: 'OK' }],
+    { cancelable: true },
+  );
+
+/**
+ * The professional-information link: without a stored login it shows the login; otherwise
+ * it checks that the document exists, fetches an access token and opens the viewer.
+ * A call while the previous one still runs is ignored, so one tap opens one viewer.
+ */
+export function createFachinfoOpener(deps: FachinfoDependencies) {
+  let running = false;
+
+  async function run(faid: string, componentId: string): Promise<void> {
+    const { store, http, navigation, alert, config } = deps;
+    if (!(await isLoginStored(store))) {
+      await navigation.showModal({
+        component: { name: ScreenNames.Login, passProps: { faid } },
+      });
+      return;
+    }
+    let token: string | undefined;
+    try {
+      const exists = await http.get(`${config.apiBase}/api/pdf-exists/${faid}`, {
+        headers: { ...config.defaultHeaders },
+      });
+      // An error status is no answer about the document: treat it as no connection.
+      if (exists.status >= 400) throw new Error('document check failed');
+      if ((await exists.text()) === 'false') {
+        alert('Dokument fehlt', 'In der Datenbank fehlt das Dokument', [{ text: 'OK' }], {
+          cancelable: true,
+        });
+        return;
+      }
+      token = accessTokenOf(
+        await http.get(`${config.apiBase}${ACCESS_TOKEN_PATH}`, {
+          headers: { ...config.defaultHeaders },
+        }),
+      );
+    } catch {
+      log.log('Api call error');
+    }
+    if (token === undefined) {
+      showConnectionAlert(alert);
+      return;
+    }
+    await navigation.push(componentId, {
+      component: {
+        name: ScreenNames.FachinfoPDFViewer,
+        passProps: { faid, token },
+        options: { topBar: { title: { text: '' } } },
+      },
+    });
+  }
+
+  return (faid: string, componentId: string): Promise<void> => {
+    if (running) return Promise.resolve();
+    running = true;
+    return run(faid, componentId)
+      .catch(() => log.log('Api call error'))
+      .finally(() => {
+        running = false;
+      });
+  };
+}
+
+/** The app's professional-information link. */
+export const openFachinfo = createFachinfoOpener({
+  store: KeyValueStore,
+  http: platformHttp,
+  navigation: Navigation,
+  alert: platformAlert,
+  config: ServiceConfig,
+});
