@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readSettings } from '../../../server/settings.mjs';
+import { startServices } from '../../../server/services.mjs';
+import { startServer } from '../../../server/startServer.mjs';
+import { createFetchHttpClient } from '../../platform/http';
+import type { HttpClient } from '../../platform/http/types';
+import { createMemoryKeyValueStore } from '../../platform/storage';
+import { loadStaticPage } from './loadStaticPage';
+import { preparePageContent } from './preparePageContent';
+
+const config = { apiBase: 'https://service.example', doccheckBase: '', defaultHeaders: {} };
+
+/** A client whose every GET answers with `body` (or fails when `body` is an Error). */
+function answering(body: string | Error, status = 200): HttpClient {
+  return {
+    get: vi.fn(async () => {
+      if (body instanceof Error) throw body;
+      return {
+        status,
+        header: () => null,
+        text: async () => body,
+        json: async () => JSON.parse(body) as unknown,
+      };
+    }),
+    postForm: vi.fn(),
+  };
+}
+
+describe('preparePageContent', () => {
+  it.each([
+    ['<img src="/api/images/a.png">', '<img src="https://service.example/api/images/a.png">'],
+    ['Zeitung\\ und Ausgang\\', 'Zeitung und Ausgang'],
+    ['eins\\r\\nzwei', 'eins<br>zwei'],
+    ['h\\ bleibt', 'h\\ bleibt'],
+  ])('%s', (content, shown) => {
+    expect(preparePageContent(content, config.apiBase)).toBe(shown);
+  });
+});
+
+describe('loadStaticPage', () => {
+  it('shows the service page and stores it in place of the stored one', async () => {
+    const store = createMemoryKeyValueStore({ impressum: 'alt' });
+    const http = answering(JSON.stringify({ page_content: '<p>neu</p>' }));
+    expect(await loadStaticPage({ http, store, config }, 'impressum')).toBe('<p>neu</p>');
+    expect(await store.getItem('impressum')).toBe('<p>neu</p>');
+    expect(http.get).toHaveBeenCalledWith(
+      'https://service.example/api/static-content/impressum/?json=1',
+      { headers: {}, timeoutMs: 5000 },
+    );
+  });
+
+  it.each([
+    ['no connection or a time-out', answering(new Error('timeout'))],
+    ['an answer that is not JSON', answering('<html>500</html>', 500)],
+    ['JSON without page_content', answering('{"page":"x"}')],
+    ['a page_content that is no text', answering('{"page_content":42}')],
+  ])('on %s shows the stored page and keeps it', async (_name, http) => {
+    const store = createMemoryKeyValueStore({ impressum: '<p>gespeichert</p>' });
+    expect(await loadStaticPage({ http, store, config }, 'impressum')).toBe('<p>gespeichert</p>');
+    expect(await store.getItem('impressum')).toBe('<p>gespeichert</p>');
+  });
+
+  it('shows an empty page when nothing is stored and the service fails', async () => {
+    const store = createMemoryKeyValueStore();
+    expect(await loadStaticPage({ http: answering(new Error('x')), store, config }, 'k')).toBe('');
+  });
+});
+
+describe('loadStaticPage through the relay and the stand-in', () => {
+  let app: { url: string; close(): Promise<unknown> };
+  beforeAll(async () => {
+    const services = await startServices(readSettings({}));
+    const server = await startServer({ root: '/nonexistent', routes: services.routes });
+    app = { url: server.url, close: () => server.close().then(services.close) };
+  });
+  afterAll(() => app.close());
+
+  it('gets the current privacy page with its anchors and the opt-out button', async () => {
+    const store = createMemoryKeyValueStore();
+    const page = await loadStaticPage(
+      { http: createFetchHttpClient(), store, config: { ...config, apiBase: app.url } },
+      'startseite-rechtliche-hinweise',
+    );
+    expect(page).toContain('id="Datenschutz"');
+    expect(page).toContain('id="opt-out-button"');
+    expect(page).toContain(`src="${app.url}/api/images/kalvera-logo.svg"`);
+    expect(page).toContain('<br>');
+  });
+});
