@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadPdfBytes } from './loadPdfBytes';
 import { createCacheStoragePdfCache } from './pdfCache';
 
-const PDF = new TextEncoder().encode('%PDF-1.4 test');
+const PDF: Uint8Array<ArrayBuffer> = new TextEncoder().encode('%PDF-1.4 test');
 
 /** A CacheStorage with one cache in memory, enough for the PDF cache. */
 function memoryCaches(): CacheStorage {
@@ -16,8 +16,11 @@ function memoryCaches(): CacheStorage {
   return { open: async () => cache } as unknown as CacheStorage;
 }
 
-const answer = (body: Uint8Array | string, status = 200, headers: Record<string, string> = {}) =>
-  vi.fn(async () => new Response(body, { status, headers }));
+const answer = (
+  body: Uint8Array<ArrayBuffer> | string,
+  status = 200,
+  headers: Record<string, string> = {},
+) => vi.fn(async () => new Response(body, { status, headers }));
 
 describe('loadPdfBytes', () => {
   it('decodes a Base64 document and refuses Base64 that is no PDF', async () => {
