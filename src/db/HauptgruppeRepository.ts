@@ -4,12 +4,12 @@ import { LIKE_ESCAPE, likePrefixPattern } from './likePrefixPattern';
 import { lookupDocument, parseStored, type DocumentLookup } from './lookupDocument';
 
 export class HauptgruppeRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   getHauptgruppeJSONFromId(
     id: string | null | undefined,
   ): Promise<DocumentLookup<HauptgruppeDocument>> {
-    return lookupDocument(HauptgruppeRepository.database, 'hauptgruppe', id);
+    return lookupDocument(this.database, 'hauptgruppe', id);
   }
 
   /** Every main group whose id begins with `prefix` (untrimmed), ordered by the text of `titleprefix`. */
@@ -18,7 +18,7 @@ export class HauptgruppeRepository {
   ): Promise<HauptgruppeDocument[] | Record<string, never>> {
     if (prefix === undefined || prefix === null || prefix === '' || prefix === ' ') return {};
     const rows =
-      (await HauptgruppeRepository.database.query(
+      (await this.database.query(
         `SELECT cast(original_object as text) FROM hauptgruppe WHERE ID LIKE ? ${LIKE_ESCAPE} ` +
           `order by cast(titleprefix as text)`,
         [likePrefixPattern(prefix)],

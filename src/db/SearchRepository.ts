@@ -154,15 +154,14 @@ export function generateJsonForGroupType<E = Record<string, unknown>>(
 }
 
 export class SearchRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   async getAllGroupsJsonBySearchString(term: string | undefined | null): Promise<SearchResult> {
     if (!term) return {};
     const cleaned = cleanSearchTerm(term);
     if (!cleaned) return {};
     const statement = buildSearchStatement(searchCondition(searchPieces(cleaned)));
-    const rows = ((await SearchRepository.database.query(statement)) ??
-      []) as unknown as SearchRow[];
+    const rows = ((await this.database.query(statement)) ?? []) as unknown as SearchRow[];
     if (rows.length === 0) return {};
     const byType = groupBy(rows, 'type');
     const result: Record<string, GroupedList> = {};
