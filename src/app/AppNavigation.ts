@@ -1,7 +1,7 @@
 import { createNavigation, Navigation } from '../platform/navigation';
 import type {
   ComponentLayout,
-  ComponentSpecsOf,
+  ComponentSpec,
   Layout,
   Navigation as NavigationApi,
 } from '../platform/navigation/types';
@@ -10,13 +10,14 @@ import type { ScreenName, ScreenParams } from './ScreenParams';
 /** The navigation calls with the app's screen names and parameters checked. */
 export type AppNavigation = NavigationApi<AppScreen>;
 
-/** Any of the app's screens with its parameters. */
-export type AppScreen = ComponentSpecsOf<ScreenParams>;
+/** Each screen of the app with its parameters, by name. */
+type AppScreens = { [N in ScreenName]: ComponentSpec<N, ScreenParams[N]> };
+
+/** One of the app's screens with its parameters; `N` narrows to some names. */
+export type AppScreen<N extends ScreenName = ScreenName> = AppScreens[N];
 
 /** A screen to push: one of the app's names with exactly its parameters. */
-export type ScreenLayout<N extends ScreenName = ScreenName> = ComponentLayout<
-  ComponentSpecsOf<Pick<ScreenParams, N>>
->;
+export type ScreenLayout<N extends ScreenName = ScreenName> = ComponentLayout<AppScreen<N>>;
 
 export type AppLayout = Layout<AppScreen>;
 
