@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
 import {
   Dimensions,
   Image,
@@ -10,20 +10,21 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { AppNavigationContext } from '../app/AppNavigationContext';
+import type { ScreenProps } from '../app/ScreenParams';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
-import { Navigation } from '../platform/navigation';
 import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
 
-type Props = { componentId: string };
+type Props = ScreenProps<'Home'>;
 
 type State = {
   term: string;
@@ -40,6 +41,10 @@ const isShort = (text: string) => text.length === 1 || text.length === 2;
 
 /** The start screen: the search field, its messages and the way into the side menu. */
 export class Home extends Component<Props, State> {
+  // The navigation to push through: the app's, unless a test provides its own.
+  static override contextType = AppNavigationContext;
+  declare context: ContextType<typeof AppNavigationContext>;
+
   override state: State = {
     term: '',
     isLoading: false,
@@ -83,7 +88,7 @@ export class Home extends Component<Props, State> {
       const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
       this.setState({ isLoading: false });
       if (hasResults(searchDataJson)) {
-        await Navigation.push(HOME_ID, {
+        await this.context.push(HOME_ID, {
           component: {
             name: ScreenNames.Search,
             passProps: { term, searchDataJson },
@@ -102,9 +107,9 @@ export class Home extends Component<Props, State> {
   openMenu = (): void => {
     Keyboard.dismiss();
     if (Platform.OS === 'ios') {
-      void Navigation.showModal({ component: { name: ScreenNames.SideMenu } });
+      void this.context.showModal({ component: { name: ScreenNames.SideMenu } });
     } else {
-      Navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
+      this.context.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
     }
   };
 

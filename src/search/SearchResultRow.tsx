@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { ROW_GAP, ROW_HEIGHT } from '../entities/listRowLayout';
 import { MarkupText } from '../entities/MarkupText';
 import { plainMarkup } from './plainMarkup';
 import type { RowTexts } from './searchRowTexts';
 
-export const ROW_HEIGHT = 86;
-export const ROW_GAP = 8;
+export { ROW_GAP, ROW_HEIGHT };
 
 export type SearchResultRowProps = RowTexts & {
   /** What the row is, for its spoken label ("Präparat", "Firma", ...). */

@@ -1,5 +1,6 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ROW_GAP, ROW_HEIGHT } from './SearchResultRow';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { fixedRowLayout } from '../entities/listRowLayout';
+import { SearchTabHeader } from './SearchTabHeader';
 
 export type SearchTabProps<E extends { id: string }> = {
   term: string;
@@ -11,13 +12,6 @@ export type SearchTabProps<E extends { id: string }> = {
 
 const keyOf = (hit: { id: string }) => hit.id;
 
-// Rows are of one fixed height, so the list can place any row without measuring.
-const layoutOf = (_: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT + ROW_GAP,
-  offset: (ROW_HEIGHT + ROW_GAP) * index,
-  index,
-});
-
 /** One kind's hits: the term and count, then a list that draws only the rows in view. */
 export function SearchTab<E extends { id: string }>({
   term,
@@ -28,25 +22,12 @@ export function SearchTab<E extends { id: string }>({
 }: SearchTabProps<E>) {
   return (
     <View style={styles.tab} testID={testID}>
-      <View style={styles.header}>
-        <Text
-          style={styles.term}
-          role="heading"
-          aria-level={2}
-          numberOfLines={2}
-          testID="search-term"
-        >
-          {term}
-        </Text>
-        <Text style={styles.count} testID="search-count">
-          {`(${count})`}
-        </Text>
-      </View>
+      <SearchTabHeader term={term} count={count} />
       <FlatList
         data={hits}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        getItemLayout={fixedRowLayout}
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -57,15 +38,6 @@ export function SearchTab<E extends { id: string }>({
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
-  },
-  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: 'black' },
-  count: { marginLeft: 8, fontSize: 18, color: 'grey' },
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
 });
