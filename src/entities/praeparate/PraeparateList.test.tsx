@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { Text } from 'react-native';
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { renderWithEverything } from '../../testing/renderWithEverything';
@@ -70,6 +71,23 @@ describe('PraeparateList', () => {
     );
     expect(rows()).toEqual([]);
     expect(screen.queryByTestId('praeparate-count')?.textContent ?? null).toBe(count);
+  });
+
+  it('shows what it is given for an empty list, and only then', () => {
+    const empty = <Text>Keine Präparate</Text>;
+    const { rerender } = render(
+      <PraeparateList preparate={listOf([], 0)} componentId="c" withHeader empty={empty} />,
+    );
+    expect(screen.getByText('Keine Präparate')).toBeTruthy();
+    rerender(
+      <PraeparateList
+        preparate={listOf([[element('1', 'Alpha', 'praep')]], 1)}
+        componentId="c"
+        withHeader
+        empty={empty}
+      />,
+    );
+    expect(screen.queryByText('Keine Präparate')).toBeNull();
   });
 
   it('opens a tapped preparation with its stored name onto the screen stack', async () => {

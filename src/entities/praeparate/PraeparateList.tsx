@@ -15,6 +15,8 @@ export type PraeparateListProps<E extends PraeparatListElement = PraeparatListEl
   withHeader: boolean;
   /** Shown above the rows in place of the "Präparate" heading. */
   header?: ReactNode;
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactElement;
   /** Draws a row in place of the plain one; `open` opens the element's preparation. */
   renderRow?: (element: E, open: () => void) => ReactElement;
   /** The link that rows open through; the list makes its own when none is given. */
@@ -33,6 +35,7 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
   componentId,
   withHeader,
   header,
+  empty,
   renderRow,
   praeparateLink,
   testID,
@@ -67,6 +70,7 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={fixedRowLayout}
+        ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
         style={styles.rows}
         contentContainerStyle={styles.content}
