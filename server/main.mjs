@@ -1,6 +1,8 @@
 // The app server: `node server/main.mjs` after `npm run build`.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { startServices } from './services.mjs';
+import { readSettings } from './settings.mjs';
 import { startServer } from './startServer.mjs';
 
 const root = fileURLToPath(new URL('../dist', import.meta.url));
@@ -12,13 +14,17 @@ if (!existsSync(`${root}/index.html`)) {
   process.exit(1);
 }
 
-const running = await startServer({ port, host, root });
+const services = await startServices(readSettings(process.env));
+const running = await startServer({ port, host, root, routes: services.routes });
 const shown =
   host === '127.0.0.1' || host === '0.0.0.0' ? `http://localhost:${running.port}` : running.url;
 console.log(`Kalvera is served on ${shown}`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
-    void running.close().then(() => process.exit(0));
+    void running
+      .close()
+      .then(services.close)
+      .then(() => process.exit(0));
   });
 }

@@ -1,4 +1,11 @@
 import type { Navigation } from '../platform/navigation/types';
+import { Login } from '../online/login/Login';
+import { FachinfoPDFViewer } from '../online/pdf/FachinfoPDFViewer';
+import { PDFViewer } from '../online/pdf/PDFViewer';
+import { Tabellen } from '../online/pdf/Tabellen';
+import { Services } from '../online/services/Services';
+import { TabellenHauptgruppe } from '../online/services/TabellenHauptgruppe';
+import { StaticContent } from '../online/StaticContent';
 import { Home } from '../search/Home';
 import { Search } from '../search/Search';
 import { createPlaceholderScreen } from './PlaceholderScreen';
@@ -17,6 +24,20 @@ function register(navigation: Navigation, name: ScreenName): void {
       return navigation.registerComponent(name, () => SideMenu);
     case ScreenNames.Search:
       return navigation.registerComponent(name, () => Search);
+    case ScreenNames.StaticContent:
+      return navigation.registerComponent(name, () => StaticContent);
+    case ScreenNames.Services:
+      return navigation.registerComponent(name, () => Services);
+    case ScreenNames.TabellenHauptgruppe:
+      return navigation.registerComponent(name, () => TabellenHauptgruppe);
+    case ScreenNames.Tabellen:
+      return navigation.registerComponent(name, () => Tabellen);
+    case ScreenNames.PDFViewer:
+      return navigation.registerComponent(name, () => PDFViewer);
+    case ScreenNames.FachinfoPDFViewer:
+      return navigation.registerComponent(name, () => FachinfoPDFViewer);
+    case ScreenNames.Login:
+      return navigation.registerComponent(name, () => Login);
     default: {
       const placeholder = createPlaceholderScreen(name);
       return navigation.registerComponent(name, () => placeholder);
