@@ -26,10 +26,7 @@ describe('the start screen in the browser', () => {
     const preparations = results.getByTestId('search-tabs-panel-first');
     expect(await preparations.getByTestId('search-term').textContent()).toBe('Ibuprofen');
     expect(await preparations.getByTestId('search-count').textContent()).toBe('(2)');
-    const hits = await preparations
-      .getByRole('button')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    expect(hits).toContain('Präparat Ibuflux®, Ibuprofen');
+    await preparations.getByRole('button', { name: 'Ibuflux® Ibuprofen', exact: true }).waitFor();
     const substances = results.getByTestId('search-tabs-panel-third');
     expect(await substances.getByRole('button').count()).toBe(1);
 

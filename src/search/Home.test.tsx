@@ -188,6 +188,17 @@ describe('Home', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('shows the focus of the field as one ring around the search row, not on the field itself', () => {
+    const home = renderHome();
+    const row = () => getComputedStyle(screen.getByTestId('search-row'));
+    expect(getComputedStyle(home.input).outlineStyle).toBe('none');
+    expect(row().outlineStyle).not.toBe('solid');
+    fireEvent.focus(home.input);
+    expect([row().outlineStyle, row().outlineWidth]).toEqual(['solid', '2px']);
+    fireEvent.blur(home.input);
+    expect(row().outlineStyle).not.toBe('solid');
+  });
+
   it.each([
     [768, '70%', 60],
     [767, '100%', 42],

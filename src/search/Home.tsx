@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
+import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
@@ -32,6 +33,8 @@ type State = {
   isSearchKeywordNotFound: boolean;
   isShortString: boolean;
   flexType: 'center' | 'top';
+  /** Draws the focus ring on the search row, around the field. */
+  isFieldFocused: boolean;
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
@@ -47,6 +50,7 @@ export class Home extends Component<Props, State> {
     isSearchKeywordNotFound: false,
     isShortString: false,
     flexType: 'center',
+    isFieldFocused: false,
   };
 
   // Read once at start: rotating the device does not change the layout class.
@@ -113,8 +117,15 @@ export class Home extends Component<Props, State> {
   };
 
   override render() {
-    const { term, isLoading, isValidationError, isSearchKeywordNotFound, isShortString, flexType } =
-      this.state;
+    const {
+      term,
+      isLoading,
+      isValidationError,
+      isSearchKeywordNotFound,
+      isShortString,
+      flexType,
+      isFieldFocused,
+    } = this.state;
     const hasMessage = isValidationError || isSearchKeywordNotFound || isShortString;
     return (
       <View
@@ -134,83 +145,108 @@ export class Home extends Component<Props, State> {
             style={styles.menuIcon}
           />
         </Pressable>
-        <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
-        <Text style={styles.title} accessibilityRole="header">
-          {'Arzneimittelinformationen\nfür Deutschland'}
-        </Text>
-        {isValidationError && (
-          <Text style={styles.message}>Bitte geben Sie einen Suchbegriff ein</Text>
-        )}
-        {isSearchKeywordNotFound && (
-          <Text style={styles.message}>
-            {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
+        <View style={styles.column}>
+          <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {'Arzneimittelinformationen\nfür Deutschland'}
           </Text>
-        )}
-        {isShortString && (
-          <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
-        )}
-        <View
-          style={[
-            styles.searchRow,
-            this.isWide ? styles.searchRowWide : styles.searchRowNarrow,
-            hasMessage && styles.searchRowError,
-          ]}
-          testID="search-row"
-        >
-          <Pressable
-            onPress={() => void this.onClickOfSearch()}
-            accessibilityRole="button"
-            accessibilityLabel="Suchen"
-            style={styles.magnifierButton}
-            testID="search-button"
+          {isValidationError && (
+            <Text style={styles.message}>Bitte geben Sie einen Suchbegriff ein</Text>
+          )}
+          {isSearchKeywordNotFound && (
+            <Text style={styles.message}>
+              {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
+            </Text>
+          )}
+          {isShortString && (
+            <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
+          )}
+          <View
+            style={[
+              styles.searchRow,
+              this.isWide ? styles.searchRowWide : styles.searchRowNarrow,
+              hasMessage && styles.searchRowError,
+              isFieldFocused && styles.searchRowFocused,
+            ]}
+            testID="search-row"
           >
-            <Image source={{ uri: magnifier }} style={styles.magnifier} />
-          </Pressable>
-          <TextInput
-            style={styles.input}
-            value={term}
-            onChangeText={this.handleSearch}
-            onSubmitEditing={() => void this.onClickOfSearch()}
-            onFocus={() => this.changeFlex(true)}
-            onBlur={() => this.changeFlex(false)}
-            placeholder="Suchbegriff eingeben"
-            placeholderTextColor="grey"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            enterKeyHint="search"
-            accessibilityLabel="Suchbegriff"
-            testID="search-input"
-          />
+            <Pressable
+              onPress={() => void this.onClickOfSearch()}
+              accessibilityRole="button"
+              accessibilityLabel="Suchen"
+              style={styles.magnifierButton}
+              testID="search-button"
+            >
+              <Image source={{ uri: magnifier }} style={styles.magnifier} />
+            </Pressable>
+            <TextInput
+              style={styles.input}
+              value={term}
+              onChangeText={this.handleSearch}
+              onSubmitEditing={() => void this.onClickOfSearch()}
+              onFocus={() => {
+                this.setState({ isFieldFocused: true });
+                this.changeFlex(true);
+              }}
+              onBlur={() => {
+                this.setState({ isFieldFocused: false });
+                this.changeFlex(false);
+              }}
+              placeholder="Suchbegriff eingeben"
+              placeholderTextColor={colors.textMuted}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              enterKeyHint="search"
+              accessibilityLabel="Suchbegriff"
+              testID="search-input"
+            />
+          </View>
+          <Text style={styles.hint}>
+            {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
+          </Text>
         </View>
-        <Text style={styles.hint}>
-          {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
-        </Text>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', padding: 20 },
+  // On a wide window the content keeps a readable width, centred.
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignItems: 'center' },
   menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },
   menuIcon: { width: 24, height: 24 },
   logo: { width: 120, height: 120, marginBottom: 16 },
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 16 },
-  message: { color: 'red', textAlign: 'center', marginBottom: 8 },
+  message: { color: colors.accent, textAlign: 'center', marginBottom: 8 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ededed',
+    backgroundColor: colors.field,
     borderRadius: 10,
     paddingHorizontal: 10,
     marginBottom: 12,
   },
   searchRowWide: { width: '70%', height: 60 },
   searchRowNarrow: { width: '100%', height: 42 },
-  searchRowError: { borderColor: 'red', borderWidth: 3 },
+  searchRowError: { borderColor: colors.accent, borderWidth: 3 },
+  // The row shows the field's focus, so the field draws no outline of its own.
+  searchRowFocused: {
+    outlineColor: colors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
   magnifierButton: { padding: 4 },
   magnifier: { width: 22, height: 22 },
-  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8 },
-  hint: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    paddingHorizontal: 8,
+    color: colors.text,
+    outlineStyle: 'none',
+  },
+  hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
 });

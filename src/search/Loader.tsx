@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../app/theme';
 import { log } from '../platform/log';
 import { ModalLayer } from '../platform/ui/ModalLayer';
 
@@ -15,7 +16,11 @@ export function Loader({ loading }: Props) {
     >
       <View style={styles.background} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator animating={loading} accessibilityLabel="Suche läuft" />
+          <ActivityIndicator
+            animating={loading}
+            color={colors.accent}
+            accessibilityLabel="Suche läuft"
+          />
         </View>
       </View>
     </ModalLayer>
@@ -28,10 +33,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexDirection: 'column',
     justifyContent: 'space-around',
-    backgroundColor: '#00000040',
+    backgroundColor: colors.dim,
   },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     height: 100,
     width: 100,
     borderRadius: 10,
