@@ -13,8 +13,7 @@ export type RenderedDocument = {
 
 export async function openPdf(bytes: Uint8Array): Promise<RenderedDocument> {
   // The engine takes over the buffer it is given; keep the caller's copy intact.
-  // No eval: the app's content policy forbids it, and fonts render without it.
-  const task = getDocument({ data: bytes.slice(), isEvalSupported: false });
+  const task = getDocument({ data: bytes.slice() });
   const document: PDFDocumentProxy = await task.promise;
   let generation = 0;
 
