@@ -72,11 +72,10 @@ describe('the start screen in the browser', () => {
     await menu.waitFor({ state: 'visible' });
 
     await page.getByRole('link', { name: 'Kontakt' }).click();
-    const contacts = page.getByTestId('placeholder-StaticContent');
-    await contacts.waitFor();
-    expect(await contacts.getByTestId('param-page').textContent()).toBe(
-      'page = "mobile-app-kontakte"',
-    );
+    await page
+      .frameLocator('iframe[title="Informationsseite"]')
+      .getByRole('heading', { name: 'Kontakt' })
+      .waitFor();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('search-input').waitFor();
     expect(await menu.isVisible()).toBe(false);
