@@ -1,4 +1,6 @@
 import type { Navigation } from '../platform/navigation/types';
+import { Praeparat } from '../entities/praeparat/Praeparat';
+import { PraeparateDetails } from '../entities/praeparateDetails/PraeparateDetails';
 import { Home } from '../search/Home';
 import { Search } from '../search/Search';
 import { createPlaceholderScreen } from './PlaceholderScreen';
@@ -17,6 +19,10 @@ function register(navigation: Navigation, name: ScreenName): void {
       return navigation.registerComponent(name, () => SideMenu);
     case ScreenNames.Search:
       return navigation.registerComponent(name, () => Search);
+    case ScreenNames.Praeparat:
+      return navigation.registerComponent(name, () => Praeparat);
+    case ScreenNames.PraeparateDetails:
+      return navigation.registerComponent(name, () => PraeparateDetails);
     default: {
       const placeholder = createPlaceholderScreen(name);
       return navigation.registerComponent(name, () => placeholder);
