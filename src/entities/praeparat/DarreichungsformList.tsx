@@ -68,13 +68,13 @@ export function DarreichungsformList({
           />
         )}
         {isPresent(entry.hilfsst) ? (
-          <Text style={styles.line}>
+          <Text style={styles.line} testID="hilfsst">
             {'Sonst. Bestandteile: '}
             <MarkupText text={String(entry.hilfsst)} />
           </Text>
         ) : null}
         {isPresent(entry.kh) ? (
-          <Text style={styles.line}>
+          <Text style={styles.line} testID="kh">
             <Text style={styles.bold}>KH: </Text>
             {String(entry.kh)}
           </Text>
