@@ -36,7 +36,7 @@ export function InhalteList({ praeparat, route, name, componentId }: InhalteList
   };
   return (
     <View testID="inhalte">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {' Inhalte '}
       </Text>
       {sections.map((section, index) => (

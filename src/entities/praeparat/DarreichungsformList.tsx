@@ -132,7 +132,7 @@ export function DarreichungsformList({
         {entries.length > 0 ? renderComposition(entries) : null}
         {packung.some((entry) => isPresent(entry?.anzeigen)) ? (
           <>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               {' Packungsangaben '}
             </Text>
             <PackungTable packung={packung} />

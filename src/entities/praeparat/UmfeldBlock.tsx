@@ -60,7 +60,7 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
 
   return (
     <View style={styles.block} testID="umfeld">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Firmen
       </Text>
       {firmen.map((firma, at) => (
@@ -73,7 +73,7 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
           <Text style={styles.red}>{firma.name}</Text>
         </RowButton>
       ))}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Hauptgruppen
       </Text>
       {hauptgruppen.map((group, at) => (
@@ -88,7 +88,7 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
       ))}
       {stoff && wirkstoffe.length > 0 ? (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Stoffe
           </Text>
           {wirkstoffe.map((substance, at) => (

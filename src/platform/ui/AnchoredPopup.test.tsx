@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Pressable, Text } from 'react-native';
+import { AnchoredPopup } from './AnchoredPopup';
+
+function Anchored() {
+  const [visible, setVisible] = useState(false);
+  return (
+    <AnchoredPopup
+      visible={visible}
+      text="Hinweis"
+      onClose={() => setVisible(false)}
+      colors={{ background: 'rgb(0,122,255)', text: 'white' }}
+      testID="popup"
+    >
+      <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
+        <Text>Anker</Text>
+      </Pressable>
+    </AnchoredPopup>
+  );
+}
+
+describe('AnchoredPopup', () => {
+  it('shows its text in the given colours while visible', async () => {
+    render(<Anchored />);
+    expect(screen.queryByTestId('popup')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Anker' }));
+    const popup = screen.getByTestId('popup');
+    expect(popup.textContent).toBe('Hinweis');
+    expect(getComputedStyle(popup).backgroundColor).toBe('rgba(0, 122, 255, 1.00)');
+    expect(getComputedStyle(screen.getByText('Hinweis')).color).toBe('rgba(255, 255, 255, 1.00)');
+  });
+
+  it.each([
+    ['a tap beside it', () => userEvent.click(screen.getByTestId('popup-backdrop'))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes on %s, not on a tap on itself', async (_, close) => {
+    render(<Anchored />);
+    await userEvent.click(screen.getByRole('button', { name: 'Anker' }));
+    await userEvent.click(screen.getByTestId('popup'));
+    expect(screen.queryByTestId('popup')).not.toBeNull();
+    await close();
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
+});
