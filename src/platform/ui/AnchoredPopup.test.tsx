@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 import { AnchoredPopup } from './AnchoredPopup';
 
 function Anchored() {
@@ -43,5 +43,30 @@ describe('AnchoredPopup', () => {
     expect(screen.queryByTestId('popup')).not.toBeNull();
     await close();
     expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  it.each([
+    ['above an anchor low in the window', 500, { bottom: '306px' }],
+    ['below an anchor near the top', 20, { top: '50px' }],
+  ])('stands %s', async (_, top, expected) => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({
+      width: 390,
+      height: 800,
+      scale: 1,
+      fontScale: 1,
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      left: 40,
+      top,
+      width: 48,
+      height: 24,
+    } as DOMRect);
+    render(<Anchored />);
+    await userEvent.click(screen.getByRole('button', { name: 'Anker' }));
+    await vi.waitFor(() => expect(getComputedStyle(screen.getByTestId('popup')).left).toBe('40px'));
+    const style = getComputedStyle(screen.getByTestId('popup'));
+    for (const [edge, value] of Object.entries(expected)) {
+      expect(style.getPropertyValue(edge)).toBe(value);
+    }
   });
 });

@@ -8,13 +8,16 @@ export type { AnchoredPopupColors, AnchoredPopupProps } from './AnchoredPopupPro
 const MAX_WIDTH = 260;
 const MARGIN = 8;
 const GAP = 6;
+/** Room a popup of a few lines needs above its anchor; with less it goes below instead. */
+const ROOM_ABOVE = 96;
 
-type Place = { left: number; bottom: number };
+type Place = { left: number; bottom: number } | { left: number; top: number };
 
-/** Where the popup goes: its lower edge just above the anchor, kept inside the window. */
-function placeAbove(x: number, y: number): Place {
+/** Where the popup goes: just above the anchor (below it near the top), inside the window. */
+function placeFor(x: number, y: number, anchorHeight: number): Place {
   const { width, height } = Dimensions.get('window');
   const left = Math.max(MARGIN, Math.min(x, width - MAX_WIDTH - MARGIN));
+  if (y < ROOM_ABOVE) return { left, top: y + anchorHeight + GAP };
   return { left, bottom: Math.max(MARGIN, height - y + GAP) };
 }
 
@@ -37,7 +40,14 @@ export function AnchoredPopup({
     if (!visible) return;
     const node = anchor.current;
     if (!node) return;
-    node.measureInWindow((x, y) => setPlace(placeAbove(x, y)));
+    node.measureInWindow((x, y, _width, anchorHeight) =>
+      // An anchor that cannot be measured still gets its message shown, at the top.
+      setPlace(
+        Number.isFinite(x) && Number.isFinite(y)
+          ? placeFor(x, y, anchorHeight)
+          : { left: MARGIN, top: MARGIN },
+      ),
+    );
   }, [visible]);
 
   return (
