@@ -21,7 +21,7 @@ const every = {
   lag: 'Nicht über 25 °C lagern.',
 };
 
-const titles = (doc: object) => praeparatSections(doc as PraeparatDocument).map((s) => s.title);
+const titles = (doc: unknown) => praeparatSections(doc as PraeparatDocument).map((s) => s.title);
 
 describe('praeparatSections', () => {
   it('lists every present section in the fixed order', () => {
@@ -43,7 +43,7 @@ describe('praeparatSections', () => {
     ]);
   });
 
-  it.each<[string, object, string[]]>([
+  it.each<[string, unknown, string[]]>([
     [
       'abridged: dosage before notes',
       { hinwei: section, dos: 'x', gekuerzt: true },
@@ -62,6 +62,8 @@ describe('praeparatSections', () => {
     ['missing and null alike', { gegenanz: null, lag: 'x' }, ['Lagerungshinweis']],
     ['an empty section object counts', { nebenw: section }, ['Nebenwirkungen']],
     ['an empty document', {}, []],
+    ['a missing document', '', []],
+    ['null', null, []],
   ])('%s', (_, doc, expected) => {
     expect(titles(doc)).toEqual(expected);
   });

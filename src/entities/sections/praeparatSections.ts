@@ -33,6 +33,8 @@ const DOSAGE = ['dos', 'Dosierung'] as const;
  * section screen both use it, so a position names the same section on both.
  */
 export function praeparatSections(doc: PraeparatDocument): SectionRef[] {
+  // A missing document ('' for an id without a row) has no sections.
+  if (typeof doc !== 'object' || doc === null) return [];
   const fields = doc as Partial<Record<SectionKey, unknown>>;
   const sections: SectionRef[] = [];
   const add = ([key, title]: readonly [SectionKey, string]) => {
