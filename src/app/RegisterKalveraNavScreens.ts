@@ -1,4 +1,6 @@
 import type { Navigation } from '../platform/navigation/types';
+import { Praeparat } from '../entities/praeparat/Praeparat';
+import { PraeparateDetails } from '../entities/praeparateDetails/PraeparateDetails';
 import { Login } from '../online/login/Login';
 import { FachinfoPDFViewer } from '../online/pdf/FachinfoPDFViewer';
 import { PDFViewer } from '../online/pdf/PDFViewer';
@@ -24,6 +26,10 @@ function register(navigation: Navigation, name: ScreenName): void {
       return navigation.registerComponent(name, () => SideMenu);
     case ScreenNames.Search:
       return navigation.registerComponent(name, () => Search);
+    case ScreenNames.Praeparat:
+      return navigation.registerComponent(name, () => Praeparat);
+    case ScreenNames.PraeparateDetails:
+      return navigation.registerComponent(name, () => PraeparateDetails);
     case ScreenNames.StaticContent:
       return navigation.registerComponent(name, () => StaticContent);
     case ScreenNames.Services:
