@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DarreichungsformEntry, PackungEntry, ZusammensetzungEntry } from '../../db/documents';
-import { log } from '../../platform/log';
 import { ABS_CODES } from './absCodes';
 import { DarreichungsformList } from './DarreichungsformList';
+import { openFachinfo } from './openFachinfo';
+
+// The link's own flow is tested beside it; here only what the icon hands it.
+vi.mock('./openFachinfo', () => ({ openFachinfo: vi.fn(async () => undefined) }));
 
 const packung = (over: Partial<PackungEntry> = {}): PackungEntry => ({
   abs: null,
@@ -116,10 +119,9 @@ describe('the status row', () => {
   });
 
   it("opens the first package's professional information, whatever the others name", async () => {
-    const logged = vi.spyOn(log, 'log').mockImplementation(() => undefined);
     show([form({ packung: [packung({ fi: '310401' }), packung({ fi: '999999' })] })]);
     await userEvent.click(screen.getByRole('button', { name: 'Fachinformation öffnen' }));
-    expect(logged).toHaveBeenCalledWith(expect.any(String), '310401', 'p-1');
+    expect(openFachinfo).toHaveBeenCalledWith('310401', 'p-1');
   });
 
   it.each([
