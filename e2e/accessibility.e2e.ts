@@ -14,7 +14,8 @@ type Violation = { id: string; impact: string | null; help: string; nodes: { tar
 
 /** The serious and critical findings of axe on the page as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated by the test driver: the app's content policy refuses inline scripts.
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } }).axe;
     const result = await axe.run();

@@ -23,7 +23,7 @@ describe('the preparation screens in the browser', () => {
   it('opens a preparation from the results, then its company, and comes back', async () => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 390, height: 800 });
-    await openPraeparat(page, 'Ibuprofen', 'Präparat Ibuflux®, Ibuprofen');
+    await openPraeparat(page, 'Ibuprofen', 'Ibuflux® Ibuprofen');
 
     const screen = page.getByTestId('praeparat');
     expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe('Ibuflux®');
@@ -49,7 +49,7 @@ describe('the preparation screens in the browser', () => {
   it('opens a section from the contents and steps around both ends', async () => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 1400, height: 900 });
-    await openPraeparat(page, 'Ibuprofen', 'Präparat Ibuflux®, Ibuprofen');
+    await openPraeparat(page, 'Ibuprofen', 'Ibuflux® Ibuprofen');
     const panel = await page.getByTestId('praeparat').getByTestId('umfeld').boundingBox();
     expect(panel?.width).toBeLessThanOrEqual(CONTENT_MAX_WIDTH);
 
