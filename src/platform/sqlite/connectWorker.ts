@@ -32,7 +32,7 @@ export const PING_TIMEOUT_MS = 5000;
 
 export type WorkerConnection = {
   /** Resolves once the worker has the database open; rejects with the worker's error. */
-  open(name: string): Promise<DatabaseStorage>;
+  open(name: string, lockWaitMs?: number): Promise<DatabaseStorage>;
   run: BatchRunner;
   release(): void;
   /** Set once the worker is gone or in doubt; nothing more is sent to it. */
@@ -154,13 +154,15 @@ export function connectWorker(
   };
 
   return {
-    open(name) {
+    open(name, lockWaitMs) {
       return new Promise((resolve, reject) => {
         if (dead) return reject(dead);
         const waiter = { resolve, reject };
         openings.push(waiter);
         try {
-          send({ type: 'open', name });
+          send(
+            lockWaitMs === undefined ? { type: 'open', name } : { type: 'open', name, lockWaitMs },
+          );
         } catch (e) {
           openings.splice(openings.indexOf(waiter), 1);
           reject(e instanceof Error ? e : new Error(String(e)));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkerEndpoint } from './connectWorker';
-import { createWebSqlitePlugin } from './index';
+import { createWebSqlitePlugin, TAKEOVER_LOCK_WAIT_MS } from './index';
 import type { SqlError, SqliteDatabase } from './types';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
@@ -174,7 +174,11 @@ describe('the web SQLite plugin', () => {
     expect(started[0]?.terminated).toBe(true);
     await expect(runOne(db, 'select 2')).resolves.toEqual({ rows: [{ sql: 'select 2' }] });
     expect(started).toHaveLength(2);
-    expect(started[1]?.requests.map((r) => r.type)).toEqual(['open', 'batch']);
+    // The stopped worker held the pool: its successor waits longer for it.
+    expect(started[1]?.requests).toEqual([
+      { type: 'open', name: 'a.db', lockWaitMs: TAKEOVER_LOCK_WAIT_MS },
+      expect.objectContaining({ type: 'batch' }),
+    ]);
     expect(errors).toHaveBeenCalledWith('SQLite:', message);
   });
 

@@ -10,8 +10,15 @@ import { shippedCopyName } from './shippedCopyName';
 import { startSqliteWorker } from './startSqliteWorker';
 import { createTransactionQueue, type BatchRunner } from './transactionQueue';
 import type { SqliteDatabase, SqlitePlugin } from './types';
+import type { DatabaseStorage } from './workerProtocol';
 
 export type WebSqliteOptions = Omit<ConnectOptions, 'onImporting'>;
+
+/**
+ * A stopped worker gives the pool back only once the browser has ended it, which for a
+ * worker stuck in a statement takes a couple of seconds; its successor waits that long.
+ */
+export const TAKEOVER_LOCK_WAIT_MS = 6000;
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -30,11 +37,16 @@ export function createWebSqlitePlugin(
       const name = shippedCopyName(params);
       let worker: WorkerConnection | undefined;
       let opened: Promise<BatchRunner> | undefined;
+      let storage: DatabaseStorage | undefined;
+      // The last worker held the pool: its successor waits for it to come back.
+      let takeOver = false;
 
       const runner = (): Promise<BatchRunner> => {
         if (worker?.dead) {
+          takeOver ||= storage === 'pool';
           worker = undefined;
           opened = undefined;
+          storage = undefined;
         }
         if (opened) return opened;
         const current = (async () => {
@@ -42,7 +54,8 @@ export function createWebSqlitePlugin(
             ...options,
             onImporting: importState.set,
           }));
-          const storage = await connection.open(name);
+          storage = await connection.open(name, takeOver ? TAKEOVER_LOCK_WAIT_MS : undefined);
+          takeOver = false;
           log.log('SQLite:', name, storage === 'pool' ? 'opened from storage' : 'opened in memory');
           return connection.run;
         })();

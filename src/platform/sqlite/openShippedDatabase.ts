@@ -14,6 +14,11 @@ import {
 } from './shippedFile';
 import type { DatabaseStorage } from './workerProtocol';
 
+export type OpenOptions = DownloadOptions & {
+  /** How long to wait for another owner to give the pool back. */
+  lockWaitMs?: number;
+};
+
 export type OpenedDatabase = {
   db: Database;
   storage: DatabaseStorage;
@@ -92,10 +97,10 @@ async function openInMemory(
 async function tryPool(
   sqlite3: Sqlite3Static,
   shipped: ShippedDb,
-  download: DownloadOptions,
+  { lockWaitMs, ...download }: OpenOptions,
 ): Promise<OpenedDatabase | undefined> {
   if (!poolSupported()) return undefined;
-  const lock: PoolLock | undefined = await acquirePoolLock();
+  const lock: PoolLock | undefined = await acquirePoolLock(lockWaitMs);
   if (!lock) return undefined;
   const pool = await openPool(sqlite3);
   if (!pool) {
@@ -133,10 +138,10 @@ async function tryPool(
 export async function openShippedDatabase(
   sqlite3: Sqlite3Static,
   shipped: ShippedDb,
-  download: DownloadOptions = {},
+  options: OpenOptions = {},
 ): Promise<OpenedDatabase> {
-  const fromPool = await tryPool(sqlite3, shipped, download);
+  const fromPool = await tryPool(sqlite3, shipped, options);
   if (fromPool) return fromPool;
-  const db = await openInMemory(sqlite3, shipped, download);
+  const db = await openInMemory(sqlite3, shipped, options);
   return { db, storage: 'memory', release: () => false };
 }

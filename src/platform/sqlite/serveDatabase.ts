@@ -28,13 +28,14 @@ export function serveDatabase(
    * Opens on first need, and again after a release (the page came back from the cache)
    * or a failed open (offline, stalled, broken file): only a success is kept.
    */
-  function database(): Promise<OpenedDatabase> {
+  function database(lockWaitMs?: number): Promise<OpenedDatabase> {
     if (opening) return opening;
     let importing = false;
     const current = (engine ??= sqlite3InitModule())
       .then((sqlite3) =>
         openShippedDatabase(sqlite3, shippedDb, {
           stallMs: options.stallMs,
+          lockWaitMs,
           onStart: () => {
             importing = true;
             reply({ type: 'importing', active: true });
@@ -60,7 +61,7 @@ export function serveDatabase(
           if (request.name !== shippedDb.name) {
             throw new Error(`no shipped database named ${request.name}`);
           }
-          const { storage } = await database();
+          const { storage } = await database(request.lockWaitMs);
           reply({ type: 'opened', storage });
         } catch (e) {
           reply({ type: 'open-failed', error: toSqlError(e) });

@@ -32,8 +32,9 @@ function stallGuard(stallMs: number, controller: AbortController) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stalled = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        controller.abort();
+        // Settle first: the aborted request rejects too, with a less helpful message.
         reject(new ShippedFileError(STALLED_MESSAGE));
+        controller.abort();
       }, stallMs);
     });
     try {

@@ -7,8 +7,11 @@ import type { SqlError } from './types';
 export type DatabaseStorage = 'pool' | 'memory';
 
 export type WorkerRequest =
-  /** `name` is the shipped copy the open call names. */
-  | { type: 'open'; name: string }
+  /**
+   * `name` is the shipped copy the open call names; `lockWaitMs`, how long to wait for the
+   * pool when a worker that held it was just stopped.
+   */
+  | { type: 'open'; name: string; lockWaitMs?: number }
   | { type: 'batch'; id: number; statements: StatementRequest[] }
   /** The page is going away: give the pool back so the next page (or tab) can take it. */
   | { type: 'release' }
