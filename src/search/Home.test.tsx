@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList } from '../db/GroupedList';
@@ -7,6 +7,7 @@ import { SearchRepository } from '../db/SearchRepository';
 import type { SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
+import { SQLite } from '../platform/sqlite';
 import { Home } from './Home';
 
 const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
@@ -236,5 +237,31 @@ describe('Home', () => {
     expect(alignment()).toBe(focusedAlignment);
     fireEvent.blur(home.input);
     expect(alignment()).toBe('center');
+  });
+});
+
+describe('Home while the database is imported', () => {
+  it('says so on the busy layer until the import ends', async () => {
+    let report: (importing: boolean) => void = () => {};
+    const stop = vi.fn();
+    vi.spyOn(SQLite, 'onImportStateChange').mockImplementation((listener) => {
+      report = listener;
+      return stop;
+    });
+    let finish: (result: SearchResult) => void = () => {};
+    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockImplementation(
+      () => new Promise((done) => (finish = done)),
+    );
+    const home = renderHome();
+    act(() => report(true));
+    home.type('Ibuprofen');
+    await home.search();
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+    act(() => report(false));
+    expect(screen.queryByText('Datenbank wird vorbereitet …')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => finish(found));
+    cleanup();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -18,6 +18,7 @@ import { hasResults } from '../db/SearchResult';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
+import { SQLite } from '../platform/sqlite';
 import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
@@ -35,6 +36,7 @@ type State = {
   flexType: 'center' | 'top';
   /** Draws the focus ring on the search row, around the field. */
   isFieldFocused: boolean;
+  isImporting: boolean;
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
@@ -51,15 +53,25 @@ export class Home extends Component<Props, State> {
     isShortString: false,
     flexType: 'center',
     isFieldFocused: false,
+    isImporting: false,
   };
 
   // Read once at start: rotating the device does not change the layout class.
   private readonly isWide = Dimensions.get('window').width >= WIDE_SCREEN_MIN_WIDTH;
 
+  private stopImportWatch: (() => void) | undefined;
+
   override componentDidMount(): void {
+    this.stopImportWatch = SQLite.onImportStateChange((isImporting) =>
+      this.setState({ isImporting }),
+    );
     new Database().init();
     log.log('*******Database created at home compo *******');
     seedBuiltinPages();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopImportWatch?.();
   }
 
   handleSearch = (text: string): void => {
@@ -132,7 +144,10 @@ export class Home extends Component<Props, State> {
         style={[styles.page, { justifyContent: flexType === 'top' ? 'flex-start' : 'center' }]}
         testID="home"
       >
-        <Loader loading={isLoading} />
+        <Loader
+          loading={isLoading}
+          message={this.state.isImporting ? 'Datenbank wird vorbereitet …' : undefined}
+        />
         <Pressable
           style={styles.menuButton}
           onPress={this.openMenu}

@@ -1,12 +1,16 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 import { log } from '../platform/log';
 import { ModalLayer } from '../platform/ui/ModalLayer';
 
-type Props = { loading: boolean };
+type Props = {
+  loading: boolean;
+  /** Shown under the spinner, e.g. while the database is prepared. */
+  message?: string;
+};
 
 /** Busy layer over the whole window; close requests (back button, Escape) are refused. */
-export function Loader({ loading }: Props) {
+export function Loader({ loading, message }: Props) {
   return (
     <ModalLayer
       transparent
@@ -22,6 +26,11 @@ export function Loader({ loading }: Props) {
             accessibilityLabel="Suche läuft"
           />
         </View>
+        {message ? (
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        ) : null}
       </View>
     </ModalLayer>
   );
@@ -43,5 +52,16 @@ const styles = StyleSheet.create({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-around',
+  },
+  message: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: 60,
+    alignSelf: 'center',
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
   },
 });
