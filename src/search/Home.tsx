@@ -31,6 +31,7 @@ type State = {
   isValidationError: boolean;
   isSearchKeywordNotFound: boolean;
   isShortString: boolean;
+  isSearchFailed: boolean;
   flexType: 'center' | 'top';
 };
 
@@ -46,6 +47,7 @@ export class Home extends Component<Props, State> {
     isValidationError: false,
     isSearchKeywordNotFound: false,
     isShortString: false,
+    isSearchFailed: false,
     flexType: 'center',
   };
 
@@ -64,6 +66,7 @@ export class Home extends Component<Props, State> {
       isValidationError: false,
       isSearchKeywordNotFound: false,
       isShortString: text !== '' && isShort(text),
+      isSearchFailed: false,
     });
   };
 
@@ -78,7 +81,7 @@ export class Home extends Component<Props, State> {
       this.setState({ isShortString: true });
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ isLoading: true, isSearchFailed: false });
     try {
       const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
       this.setState({ isLoading: false });
@@ -95,7 +98,12 @@ export class Home extends Component<Props, State> {
       }
     } catch (error) {
       log.log('ERROR : ', error);
-      this.setState({ isLoading: false, isValidationError: false, isSearchKeywordNotFound: false });
+      this.setState({
+        isLoading: false,
+        isValidationError: false,
+        isSearchKeywordNotFound: false,
+        isSearchFailed: true,
+      });
     }
   };
 
@@ -115,7 +123,9 @@ export class Home extends Component<Props, State> {
   override render() {
     const { term, isLoading, isValidationError, isSearchKeywordNotFound, isShortString, flexType } =
       this.state;
-    const hasMessage = isValidationError || isSearchKeywordNotFound || isShortString;
+    const { isSearchFailed } = this.state;
+    const hasMessage =
+      isValidationError || isSearchKeywordNotFound || isShortString || isSearchFailed;
     return (
       <View
         style={[styles.page, { justifyContent: flexType === 'top' ? 'flex-start' : 'center' }]}
@@ -148,6 +158,11 @@ export class Home extends Component<Props, State> {
         )}
         {isShortString && (
           <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
+        )}
+        {isSearchFailed && (
+          <Text style={styles.message}>
+            Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.
+          </Text>
         )}
         <View
           style={[
