@@ -4,6 +4,8 @@ import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList } from '../db/GroupedList';
 import { SearchRepository } from '../db/SearchRepository';
+import { sqlQueue } from '../db/SqlQueue';
+import { initWithFixture } from '../db/testing/fixtures';
 import type { SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
@@ -12,6 +14,7 @@ import { Home } from './Home';
 
 const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
 const SHORT = 'Suchbegriff muss mindestens 3 Zeichen haben';
+const FAILED = 'Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.';
 
 const found: SearchResult = {
   praeparate: emptyGroupedList(),
@@ -152,7 +155,7 @@ describe('Home', () => {
   });
 
   it('logs a failed search, hides the busy layer and clears the messages it names', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = [new Error('no such table: praeparat')];
     vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockRejectedValue(
       failure,
@@ -166,8 +169,27 @@ describe('Home', () => {
     expect((home.input as HTMLInputElement).value).toBe('Ibuprofen');
   });
 
+  it('says so when the search fails on the database, until the field is edited', async () => {
+    initWithFixture(sqlQueue, 'search.db');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // More distinct words than the engine can combine in one statement.
+    const term = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
+    const home = renderHome();
+    home.type(term);
+    await home.search();
+    // The engine answers from outside React's act.
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(home.border()).toBe('3px');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect((home.input as HTMLInputElement).value).toBe(term);
+    expect(log).toHaveBeenCalledWith('ERROR : ', [expect.anything()]);
+    expect(push).not.toHaveBeenCalled();
+    home.type(term + 'x');
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
   it('treats a refused push like a failed search', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     mockSearch(found);
     push.mockRejectedValue(new Error('no stack'));
     const home = renderHome();

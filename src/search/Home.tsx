@@ -33,6 +33,7 @@ type State = {
   isValidationError: boolean;
   isSearchKeywordNotFound: boolean;
   isShortString: boolean;
+  isSearchFailed: boolean;
   flexType: 'center' | 'top';
   /** Draws the focus ring on the search row, around the field. */
   isFieldFocused: boolean;
@@ -51,6 +52,7 @@ export class Home extends Component<Props, State> {
     isValidationError: false,
     isSearchKeywordNotFound: false,
     isShortString: false,
+    isSearchFailed: false,
     flexType: 'center',
     isFieldFocused: false,
     isImporting: false,
@@ -80,6 +82,7 @@ export class Home extends Component<Props, State> {
       isValidationError: false,
       isSearchKeywordNotFound: false,
       isShortString: text !== '' && isShort(text),
+      isSearchFailed: false,
     });
   };
 
@@ -94,7 +97,7 @@ export class Home extends Component<Props, State> {
       this.setState({ isShortString: true });
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ isLoading: true, isSearchFailed: false });
     try {
       const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
       this.setState({ isLoading: false });
@@ -111,7 +114,12 @@ export class Home extends Component<Props, State> {
       }
     } catch (error) {
       log.log('ERROR : ', error);
-      this.setState({ isLoading: false, isValidationError: false, isSearchKeywordNotFound: false });
+      this.setState({
+        isLoading: false,
+        isValidationError: false,
+        isSearchKeywordNotFound: false,
+        isSearchFailed: true,
+      });
     }
   };
 
@@ -137,8 +145,10 @@ export class Home extends Component<Props, State> {
       isShortString,
       flexType,
       isFieldFocused,
+      isSearchFailed,
     } = this.state;
-    const hasMessage = isValidationError || isSearchKeywordNotFound || isShortString;
+    const hasMessage =
+      isValidationError || isSearchKeywordNotFound || isShortString || isSearchFailed;
     return (
       <View
         style={[styles.page, { justifyContent: flexType === 'top' ? 'flex-start' : 'center' }]}
@@ -175,6 +185,11 @@ export class Home extends Component<Props, State> {
           )}
           {isShortString && (
             <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
+          )}
+          {isSearchFailed && (
+            <Text style={styles.message}>
+              Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.
+            </Text>
           )}
           <View
             style={[
