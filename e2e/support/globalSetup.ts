@@ -10,6 +10,7 @@ import { startServices } from '../../server/services.mjs';
 import { readSettings } from '../../server/settings.mjs';
 import { startServer } from '../../server/startServer.mjs';
 import { FIXTURE_OUT, fixtureConfig } from '../fixtures/fixtureConfig';
+import { buildUpdatedApp } from './buildUpdatedApp.mjs';
 import { chromiumPath } from './chromiumPath';
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -42,6 +43,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       outDir: join(FIXTURE_OUT, 'next'),
     }),
   );
+
+  project.provide('updatedAppDist', await buildUpdatedApp());
 
   // The app server as `npm start` runs it: the relay in front of the built-in stand-ins.
   const services = await startServices(readSettings({}));
