@@ -3,6 +3,7 @@ import logo from '../assets/images/logo.svg';
 import { PageKeys, PRIVACY_ANCHOR } from '../online/pageKeys';
 import type { PassProps } from '../platform/navigation/types';
 import { HOME_ID, ScreenNames } from './screenNames';
+import { DATA_DATE } from './dataDate';
 import { SideMenuLink } from './SideMenuLink';
 import { colors } from './theme';
 
@@ -34,8 +35,7 @@ export const SIDE_MENU_ENTRIES: readonly Entry[] = [
   },
 ];
 
-export const DATA_DATE =
-  'Stand: Oktober 2024 (Arzneimittelinformationen), 1. November 2024 (Preise)';
+export { DATA_DATE } from './dataDate';
 
 /** The menu: the way to the service page and the informational pages. */
 export function SideMenu() {

@@ -73,7 +73,7 @@ describe('Home', () => {
 
   it('shows the texts of the start screen', () => {
     renderHome();
-    expect(screen.getByText(/Arzneimittelinformationen/).textContent).toBe(
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
       'Arzneimittelinformationen\nfür Deutschland',
     );
     expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeTruthy();
@@ -81,6 +81,9 @@ describe('Home', () => {
       'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen',
     );
     expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+    expect(screen.getByTestId('home-data-date').textContent).toBe(
+      'Stand: Oktober 2024 (Arzneimittelinformationen), 1. November 2024 (Preise)',
+    );
   });
 
   it('asks for a term when the field is empty, with a red border', async () => {

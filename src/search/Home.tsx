@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { DATA_DATE } from '../app/dataDate';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
 import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { Database } from '../db/Database';
@@ -236,6 +237,9 @@ export class Home extends Component<Props, State> {
             {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
           </Text>
         </View>
+        <Text style={styles.footer} testID="home-data-date">
+          {DATA_DATE}
+        </Text>
       </View>
     );
   }
@@ -279,4 +283,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   },
   hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  // The data date, small at the foot of the screen (also in the menu).
+  footer: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 12,
+    fontSize: 11,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });
