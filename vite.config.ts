@@ -18,5 +18,12 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The database worker imports the shipped file's description.
   worker: { format: 'es', plugins: () => [shippedDbPlugin()] },
-  build: { target: 'es2022', outDir: 'dist', sourcemap: false },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: false,
+    // The app's own bundle (screens, react-native-web, the built-in pages) is about 600 kB,
+    // 200 kB compressed; the PDF engine and the database engine load on their own.
+    chunkSizeWarningLimit: 900,
+  },
 });
