@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pwaPlugin } from './scripts/pwaPlugin';
-import { shippedDbPlugin } from './scripts/shippedDbPlugin';
+import { precompressPlugin } from './scripts/precompressPlugin.js';
+import { pwaPlugin } from './scripts/pwaPlugin.js';
+import { shippedDbPlugin } from './scripts/shippedDbPlugin.js';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  plugins: [react(), shippedDbPlugin(), pwaPlugin()],
+  // Compression comes last, so it also sees what the service worker plugin writes.
+  plugins: [react(), shippedDbPlugin(), pwaPlugin(), precompressPlugin()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -16,5 +18,12 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The database worker imports the shipped file's description.
   worker: { format: 'es', plugins: () => [shippedDbPlugin()] },
-  build: { target: 'es2022', outDir: 'dist', sourcemap: false },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: false,
+    // The app's own bundle (screens, react-native-web, the built-in pages) is about 600 kB,
+    // 200 kB compressed; the PDF engine and the database engine load on their own.
+    chunkSizeWarningLimit: 900,
+  },
 });

@@ -1,4 +1,13 @@
 import type { ComponentType } from 'react';
+import { Praeparat } from '../entities/praeparat/Praeparat';
+import { PraeparateDetails } from '../entities/praeparateDetails/PraeparateDetails';
+import { Login } from '../online/login/Login';
+import { FachinfoPDFViewer } from '../online/pdf/FachinfoPDFViewer';
+import { PDFViewer } from '../online/pdf/PDFViewer';
+import { Tabellen } from '../online/pdf/Tabellen';
+import { Services } from '../online/services/Services';
+import { TabellenHauptgruppe } from '../online/services/TabellenHauptgruppe';
+import { StaticContent } from '../online/StaticContent';
 import { Home } from '../search/Home';
 import { Search } from '../search/Search';
 import type { AppNavigation } from './AppNavigation';
@@ -17,21 +26,21 @@ export const SCREENS: ScreenComponents = {
   [ScreenNames.Root]: Home,
   [ScreenNames.Home]: Home,
   [ScreenNames.Search]: Search,
-  [ScreenNames.Praeparat]: placeholder(ScreenNames.Praeparat),
-  [ScreenNames.PraeparateDetails]: placeholder(ScreenNames.PraeparateDetails),
+  [ScreenNames.Praeparat]: Praeparat,
+  [ScreenNames.PraeparateDetails]: PraeparateDetails,
   [ScreenNames.Firma]: placeholder(ScreenNames.Firma),
   [ScreenNames.Stoff]: placeholder(ScreenNames.Stoff),
   [ScreenNames.Hauptgruppe]: placeholder(ScreenNames.Hauptgruppe),
   [ScreenNames.Hauptgruppe2]: placeholder(ScreenNames.Hauptgruppe2),
   [ScreenNames.Signatur]: placeholder(ScreenNames.Signatur),
   [ScreenNames.SignaturDetails]: placeholder(ScreenNames.SignaturDetails),
-  [ScreenNames.Tabellen]: placeholder(ScreenNames.Tabellen),
-  [ScreenNames.TabellenHauptgruppe]: placeholder(ScreenNames.TabellenHauptgruppe),
-  [ScreenNames.Services]: placeholder(ScreenNames.Services),
-  [ScreenNames.StaticContent]: placeholder(ScreenNames.StaticContent),
-  [ScreenNames.PDFViewer]: placeholder(ScreenNames.PDFViewer),
-  [ScreenNames.FachinfoPDFViewer]: placeholder(ScreenNames.FachinfoPDFViewer),
-  [ScreenNames.Login]: placeholder(ScreenNames.Login),
+  [ScreenNames.Tabellen]: Tabellen,
+  [ScreenNames.TabellenHauptgruppe]: TabellenHauptgruppe,
+  [ScreenNames.Services]: Services,
+  [ScreenNames.StaticContent]: StaticContent,
+  [ScreenNames.PDFViewer]: PDFViewer,
+  [ScreenNames.FachinfoPDFViewer]: FachinfoPDFViewer,
+  [ScreenNames.Login]: Login,
   [ScreenNames.SideMenu]: SideMenu,
 };
 

@@ -10,7 +10,6 @@ import type { DocumentLookup } from '../db/lookupDocument';
 import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
-import type { PageKey } from '../online/pageKeys';
 import type { ScreenNames } from './screenNames';
 
 /** A registered screen name. */
@@ -48,7 +47,8 @@ export type ScreenParams = {
   Tabellen: NoParams;
   TabellenHauptgruppe: NoParams;
   Services: NoParams;
-  StaticContent: { page: PageKey; anchor?: string };
+  /** `page` is one of the page keys (`PageKeys`); the screen takes any text. */
+  StaticContent: { page: string; anchor?: string };
   PDFViewer: { link: string };
   FachinfoPDFViewer: { faid: string; token: string };
   Login: { faid: string };

@@ -3,7 +3,9 @@ import logo from '../assets/images/logo.svg';
 import { PageKeys, PRIVACY_ANCHOR } from '../online/pageKeys';
 import type { PassProps } from '../platform/navigation/types';
 import { HOME_ID, ScreenNames } from './screenNames';
+import { DATA_DATE } from './dataDate';
 import { SideMenuLink } from './SideMenuLink';
+import { colors } from './theme';
 
 type Entry = { text: string; screenName: string; passProps?: PassProps };
 
@@ -33,13 +35,12 @@ export const SIDE_MENU_ENTRIES: readonly Entry[] = [
   },
 ];
 
-export const DATA_DATE =
-  'Stand: Oktober 2024 (Arzneimittelinformationen), 1. November 2024 (Preise)';
+export { DATA_DATE } from './dataDate';
 
 /** The menu: the way to the service page and the informational pages. */
 export function SideMenu() {
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View style={styles.menu} role="navigation" aria-label="Menü" testID="side-menu">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
         <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
         {SIDE_MENU_ENTRIES.map((entry) => (
@@ -54,9 +55,9 @@ export function SideMenu() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: 'white' },
+  menu: { flex: 1, backgroundColor: colors.white },
   column: { paddingTop: 40, paddingHorizontal: 20 },
   logo: { width: 120, height: 120, marginBottom: 24 },
-  entry: { fontSize: 17, color: '#222', paddingVertical: 10 },
-  date: { fontSize: 12, color: 'grey', marginLeft: 12, marginBottom: 16 },
+  entry: { fontSize: 17, color: colors.text, paddingVertical: 10 },
+  date: { fontSize: 12, color: colors.textMuted, marginLeft: 12, marginBottom: 16 },
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList, flatten } from '../db/GroupedList';
@@ -7,11 +7,13 @@ import { SearchRepository } from '../db/SearchRepository';
 import type { FullSearchResult, SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
+import { SQLite } from '../platform/sqlite';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Home } from './Home';
 
 const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
 const SHORT = 'Suchbegriff muss mindestens 3 Zeichen haben';
+const FAILED = 'Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.';
 
 const found: SearchResult = {
   praeparate: emptyGroupedList(),
@@ -90,7 +92,7 @@ describe('Home', () => {
 
   it('shows the texts of the start screen', () => {
     renderHome();
-    expect(screen.getByText(/Arzneimittelinformationen/).textContent).toBe(
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
       'Arzneimittelinformationen\nfür Deutschland',
     );
     expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeTruthy();
@@ -98,6 +100,9 @@ describe('Home', () => {
       'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen',
     );
     expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+    expect(screen.getByTestId('home-data-date').textContent).toBe(
+      'Stand: Oktober 2024 (Arzneimittelinformationen), 1. November 2024 (Preise)',
+    );
   });
 
   it('asks for a term when the field is empty, with a red border', async () => {
@@ -171,7 +176,7 @@ describe('Home', () => {
   });
 
   it('logs a failed search, hides the busy layer and clears the messages it names', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = [new Error('no such table: praeparat')];
     vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockRejectedValue(
       failure,
@@ -183,6 +188,24 @@ describe('Home', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect((home.input as HTMLInputElement).value).toBe('Ibuprofen');
+  });
+
+  it('says so when the search fails on the database, until the field is edited', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // More distinct words than the engine can combine in one statement.
+    const term = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
+    const home = renderOnFixture();
+    home.type(term);
+    await home.search();
+    // The engine answers from outside React's act.
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(home.border()).toBe('3px');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect((home.input as HTMLInputElement).value).toBe(term);
+    expect(log).toHaveBeenCalledWith('ERROR : ', [expect.anything()]);
+    expect(home.pushes).toEqual([]);
+    home.type(term + 'x');
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   it('treats a refused push like a failed search', async () => {
@@ -206,6 +229,17 @@ describe('Home', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => finish({}));
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('shows the focus of the field as one ring around the search row, not on the field itself', () => {
+    const home = renderHome();
+    const row = () => getComputedStyle(screen.getByTestId('search-row'));
+    expect(getComputedStyle(home.input).outlineStyle).toBe('none');
+    expect(row().outlineStyle).not.toBe('solid');
+    fireEvent.focus(home.input);
+    expect([row().outlineStyle, row().outlineWidth]).toEqual(['solid', '2px']);
+    fireEvent.blur(home.input);
+    expect(row().outlineStyle).not.toBe('solid');
   });
 
   it.each([
@@ -245,5 +279,31 @@ describe('Home', () => {
     expect(alignment()).toBe(focusedAlignment);
     fireEvent.blur(home.input);
     expect(alignment()).toBe('center');
+  });
+});
+
+describe('Home while the database is imported', () => {
+  it('says so on the busy layer until the import ends', async () => {
+    let report: (importing: boolean) => void = () => {};
+    const stop = vi.fn();
+    vi.spyOn(SQLite, 'onImportStateChange').mockImplementation((listener) => {
+      report = listener;
+      return stop;
+    });
+    let finish: (result: SearchResult) => void = () => {};
+    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockImplementation(
+      () => new Promise((done) => (finish = done)),
+    );
+    const home = renderHome();
+    act(() => report(true));
+    home.type('Ibuprofen');
+    await home.search();
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+    act(() => report(false));
+    expect(screen.queryByText('Datenbank wird vorbereitet …')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => finish(found));
+    cleanup();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type ContextType } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
+import { colors } from '../app/theme';
 import type { ScreenProps } from '../app/ScreenParams';
 import { emptyGroupedList, type GroupedList } from '../db/GroupedList';
 import {
@@ -27,6 +28,7 @@ import {
   signaturRowTexts,
   stoffRowTexts,
 } from './searchRowTexts';
+import { NoHits } from './NoHits';
 import { SearchTab } from './SearchTab';
 import { SearchTabHeader } from './SearchTabHeader';
 
@@ -51,9 +53,9 @@ const ROUTES: readonly Route[] = [
 ];
 
 const TAB_COLORS: TabColors = {
-  bar: 'rgb(247,247,247)',
-  indicator: 'rgb(205,7,30)',
-  label: 'black',
+  bar: colors.tabBar,
+  indicator: colors.accent,
+  label: colors.black,
 };
 
 /** The results of one search: a tab per kind of entity, each listing its hits. */
@@ -90,13 +92,12 @@ export class Search extends Component<Props, State> {
   onIndexChange = (index: number): void => this.setState({ index });
 
   renderPraeparat = (item: PraeparatElement, open: () => void) => (
-    <SearchResultRow {...praeparatRowTexts(item)} kind="Präparat" onPress={open} />
+    <SearchResultRow {...praeparatRowTexts(item)} onPress={open} />
   );
 
   renderFirma: ListRenderItem<FirmaElement> = ({ item }) => (
     <SearchResultRow
       {...firmaRowTexts(item)}
-      kind="Firma"
       onPress={() => this.firmaLink.open(item.id, this.props.componentId)}
     />
   );
@@ -104,7 +105,6 @@ export class Search extends Component<Props, State> {
   renderStoff: ListRenderItem<WirkstoffElement> = ({ item }) => (
     <SearchResultRow
       {...stoffRowTexts(item)}
-      kind="Stoff"
       onPress={() => this.stoffLink.open(item.id, this.props.componentId)}
     />
   );
@@ -112,7 +112,6 @@ export class Search extends Component<Props, State> {
   renderSignatur: ListRenderItem<SignaturElement> = ({ item }) => (
     <SearchResultRow
       {...signaturRowTexts(item)}
-      kind="Signatur"
       onPress={() => this.signatureLink.open(item.id, this.props.componentId)}
     />
   );
@@ -120,7 +119,6 @@ export class Search extends Component<Props, State> {
   renderHauptgruppe: ListRenderItem<HauptgruppeElement> = ({ item }) => (
     <SearchResultRow
       {...hauptgruppeRowTexts(item)}
-      kind="Hauptgruppe"
       onPress={() => this.hauptgruppeLink.open(item.id, this.props.componentId)}
     />
   );
@@ -136,6 +134,7 @@ export class Search extends Component<Props, State> {
             componentId={this.props.componentId}
             withHeader={false}
             header={<SearchTabHeader term={term} count={data.counts.praeparate} />}
+            empty={<NoHits />}
             renderRow={this.renderPraeparat}
             praeparateLink={this.praeparateLink}
             testID={tab.testID}
@@ -198,5 +197,5 @@ export class Search extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

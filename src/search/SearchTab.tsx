@@ -1,6 +1,10 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { fixedRowLayout } from '../entities/listRowLayout';
+import { NoHits } from './NoHits';
 import { SearchTabHeader } from './SearchTabHeader';
+
+export { NO_HITS } from './NoHits';
 
 export type SearchTabProps<E extends { id: string }> = {
   term: string;
@@ -31,13 +35,21 @@ export function SearchTab<E extends { id: string }>({
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={<NoHits />}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: 'white' },
+  tab: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  // Rows keep a readable width on a wide window, centred.
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
 });

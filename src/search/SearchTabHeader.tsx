@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 
 export type SearchTabHeaderProps = { term: string; count: number };
 
@@ -9,7 +10,7 @@ export function SearchTabHeader({ term, count }: SearchTabHeaderProps) {
       <Text
         style={styles.term}
         role="heading"
-        aria-level={2}
+        aria-level={1}
         numberOfLines={2}
         testID="search-term"
       >
@@ -23,13 +24,17 @@ export function SearchTabHeader({ term, count }: SearchTabHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // Header and rows keep a readable width on a wide window, centred.
   header: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'baseline',
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
-  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: 'black' },
-  count: { marginLeft: 8, fontSize: 18, color: 'grey' },
+  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: colors.black },
+  count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
 });

@@ -4,7 +4,8 @@ import { createNodeSqlitePlugin } from '../../platform/sqlite/node';
 import type { SqlQueue } from '../SqlQueue';
 
 /** Folder of the fixture databases that `npm run build:db` writes. */
-// A path, not `new URL(...)`: under a DOM environment `URL` is the DOM's, which Node refuses.
+// Resolved by path, not by URL: component tests run under a DOM whose URL resolves against
+// its page address instead of the module's file.
 export const FIXTURE_DIR = join(
   dirname(fileURLToPath(import.meta.url)),
   '../../../data/out/fixtures/',

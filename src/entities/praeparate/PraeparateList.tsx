@@ -1,7 +1,7 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
-import { colors } from '../../app/theme';
+import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
 import { flatten, type GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { PraeparateLink } from '../links/PraeparateLink';
@@ -81,7 +81,11 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
+  // Heading and rows keep a readable width on a wide window, centred.
   header: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'baseline',
     paddingHorizontal: 16,
@@ -91,5 +95,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
   count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
   rows: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
 });
