@@ -15,15 +15,16 @@ export class HauptgruppeLink {
       const opened = groups.find(
         (group) => typeof group === 'object' && group !== null && 'id' in group && group.id === id,
       ) as { verweis?: unknown } | undefined;
-      if (!opened) return undefined;
       return {
         component: {
-          // Only a group with cross-references (even none) gets their tab.
-          name: Array.isArray(opened.verweis) ? ScreenNames.Hauptgruppe : ScreenNames.Hauptgruppe2,
+          // Only a group with cross-references (even none) gets their tab. A group missing
+          // from the directory still opens a screen, which says so, so the tap is answered.
+          name: Array.isArray(opened?.verweis) ? ScreenNames.Hauptgruppe : ScreenNames.Hauptgruppe2,
           passProps: {
             hauptgruppe: chapter,
             hauptgruppeId: id,
             preparateJsonByHauptgruppeId: preparate,
+            ...(opened ? {} : { notInDirectory: true }),
           },
           options: { topBar: { title: { text: '' } } },
         },

@@ -253,12 +253,14 @@ describe('HauptgruppeLink', () => {
     expect(listIds(layout.component.passProps?.preparateJsonByHauptgruppeId)).toEqual(['205']);
   });
 
-  it('opens nothing for a group that is not in its chapter', async () => {
-    const link = new HauptgruppeLink();
-    const chapter = vi.spyOn(link, 'getUntergruppen');
-    link.open('77-1', 'screen-3');
-    await settled(chapter);
-    expect(push).not.toHaveBeenCalled();
+  it('opens the screen that says so for a group that is not in its chapter', async () => {
+    new HauptgruppeLink().open('77-1', 'screen-3');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(layout.component.name).toBe('Hauptgruppe2');
+    expect(layout.component.passProps).toMatchObject({
+      hauptgruppeId: '77-1',
+      notInDirectory: true,
+    });
   });
 
   it('stays silent when the push is refused', async () => {

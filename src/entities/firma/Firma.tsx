@@ -1,0 +1,59 @@
+import { Component } from 'react';
+import { View } from 'react-native';
+import type { FirmaDocument } from '../../db/documents/FirmaDocument';
+import type { GroupedList } from '../../db/GroupedList';
+import type { PraeparatListElement } from '../../db/PraeparatListElement';
+import { TabView, type TabRoute } from '../../platform/ui/TabView';
+import { asDocument } from '../asDocument';
+import { ENTITY_TAB_COLORS } from '../entityTabColors';
+import { pageStyles } from '../pageStyles';
+import { PraeparateList } from '../praeparate/PraeparateList';
+import { FirmaInfo } from './FirmaInfo';
+
+export type FirmaProps = {
+  /** The empty text when the id matched no row. */
+  firma: FirmaDocument | '';
+  preparateJsonByFirmaId: GroupedList<PraeparatListElement>;
+  componentId: string;
+};
+
+type State = { index: number };
+
+const ROUTES: readonly TabRoute[] = [
+  { key: 'first', title: 'Informationen' },
+  { key: 'second', title: 'Präparate' },
+];
+
+/** One company: its facts on the first tab, its preparations on the second. */
+export class Firma extends Component<FirmaProps, State> {
+  override state: State = { index: 0 };
+
+  // No row found: an empty page, without the note heading a document lacking `hinweis` gets.
+  private readonly document: Partial<FirmaDocument> =
+    typeof this.props.firma === 'object' ? asDocument(this.props.firma) : { hinweis: '' };
+
+  renderScene = (route: TabRoute) =>
+    route.key === 'first' ? (
+      <FirmaInfo firma={this.document} />
+    ) : (
+      <PraeparateList
+        preparate={this.props.preparateJsonByFirmaId}
+        componentId={this.props.componentId}
+        withHeader
+      />
+    );
+
+  override render() {
+    return (
+      <View style={pageStyles.page} testID="firma">
+        <TabView
+          navigationState={{ index: this.state.index, routes: ROUTES }}
+          onIndexChange={(index) => this.setState({ index })}
+          renderScene={this.renderScene}
+          colors={ENTITY_TAB_COLORS}
+          testID="firma-tabs"
+        />
+      </View>
+    );
+  }
+}

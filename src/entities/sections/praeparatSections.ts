@@ -1,0 +1,61 @@
+import { isPresent } from '../../db/documents/isPresent';
+import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
+import type { SectionRef } from './SectionRef';
+
+export type PraeparatSectionKey =
+  | 'anwend'
+  | 'gegenanz'
+  | 'anwbesch'
+  | 'schwang'
+  | 'stillz'
+  | 'nebenw'
+  | 'wechselw'
+  | 'toxi'
+  | 'warnh'
+  | 'hinwei'
+  | 'dos'
+  | 'kpa'
+  | 'apa'
+  | 'lag';
+
+const BEFORE: readonly SectionRef<PraeparatSectionKey>[] = [
+  { key: 'anwend', title: 'Anwendungsgebiete' },
+  { key: 'gegenanz', title: 'Gegenanzeigen' },
+  { key: 'anwbesch', title: 'Anwendungsbeschränkungen' },
+  { key: 'schwang', title: 'Schwangerschaft' },
+  { key: 'stillz', title: 'Stillzeit' },
+  { key: 'nebenw', title: 'Nebenwirkungen' },
+  { key: 'wechselw', title: 'Wechselwirkungen' },
+  { key: 'toxi', title: 'Intoxikationen' },
+  { key: 'warnh', title: 'Warnhinweise' },
+];
+const HINWEISE: SectionRef<PraeparatSectionKey> = { key: 'hinwei', title: 'Hinweise' };
+const DOSIERUNG: SectionRef<PraeparatSectionKey> = { key: 'dos', title: 'Dosierung' };
+const AFTER: readonly SectionRef<PraeparatSectionKey>[] = [
+  { key: 'kpa', title: 'Klinikpackungen' },
+  { key: 'apa', title: 'Anstaltspackungen' },
+  { key: 'lag', title: 'Lagerungshinweis' },
+];
+
+function has(doc: PraeparatDocument, key: PraeparatSectionKey): boolean {
+  const value: unknown = (doc as Record<string, unknown>)[key];
+  if (key !== 'anwend') return isPresent(value);
+  // Indications count only with a text of their own.
+  return (
+    isPresent(value) &&
+    typeof value === 'object' &&
+    value !== null &&
+    isPresent((value as { text?: unknown }).text)
+  );
+}
+
+/**
+ * The sections a preparation document has, in the order every screen lists them; a row's
+ * position in this list names the same section on the contents list and the section screen.
+ */
+export function praeparatSections(doc: PraeparatDocument): SectionRef<PraeparatSectionKey>[] {
+  if (typeof doc !== 'object' || doc === null) return [];
+  // An abridged entry gives its dosage before the notes.
+  const middle = isPresent(doc.gekuerzt) ? [DOSIERUNG, HINWEISE] : [HINWEISE, DOSIERUNG];
+  return [...BEFORE, ...middle, ...AFTER].filter((section) => has(doc, section.key));
+}
