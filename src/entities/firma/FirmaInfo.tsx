@@ -25,7 +25,8 @@ export function FirmaInfo({ firma }: FirmaInfoProps) {
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <Text style={pageStyles.heading} role="heading" aria-level={1}>
-        {firma.name ?? ''}
+        {/* Names hold character references ("&amp;") as the search rows show them decoded. */}
+        {decoded(firma.name)}
       </Text>
       {isPresent(adresse) && adresse ? (
         <ContactRow icon={locationIcon} lines={addressLines(adresse)} textStyle={styles.plain} />

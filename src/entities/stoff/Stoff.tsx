@@ -43,7 +43,9 @@ export class Stoff extends Component<StoffProps, State> {
             {typeof name === 'string' ? name : ''}
           </Text>
           {typeof sche === 'string' && isPresent(sche) ? (
-            <MarkupText text={sche} style={styles.sche} />
+            <View testID="stoff-sche">
+              <MarkupText text={sche} style={styles.sche} />
+            </View>
           ) : null}
           <StoffFacts stoff={this.document} />
         </View>
