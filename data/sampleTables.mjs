@@ -300,8 +300,8 @@ function firmaDocument(entry) {
     name: entry.name,
   };
   // Fields an entry lists under `omit` stay missing, for the screens that tell the two apart.
-  for (const field of entry.omit ?? []) delete document[field];
-  return sortKeys(document);
+  const omit = new Set(entry.omit ?? []);
+  return sortKeys(Object.fromEntries(Object.entries(document).filter(([key]) => !omit.has(key))));
 }
 
 function stoffDocument(entry) {
