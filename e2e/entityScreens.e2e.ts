@@ -4,14 +4,20 @@ import { useBrowser } from './support/browser';
 
 const session = useBrowser();
 
+const PANELS = { Firmen: 'second', Stoffe: 'third', Signaturen: 'fourth', Hauptgruppen: 'fifth' };
+
 /** Searches, picks a kind's tab on the results and opens its first hit matching `row`. */
-async function openHit(page: Page, term: string, kind: string, row: RegExp) {
+async function openHit(page: Page, term: string, kind: keyof typeof PANELS, row: RegExp) {
   const input = page.getByTestId('search-input');
   await input.fill(term);
   await input.press('Enter');
   await page.getByTestId('search').waitFor();
   await page.getByRole('tab', { name: kind, exact: true }).click();
-  await page.getByRole('button', { name: row }).first().click();
+  await page
+    .getByTestId(`search-tabs-panel-${PANELS[kind]}`)
+    .getByRole('button', { name: row })
+    .first()
+    .click();
 }
 
 const selectedTab = (screen: Locator) =>
@@ -56,7 +62,7 @@ describe('the entity screens in the browser', () => {
   it('company: facts, then a preparation and back to the same tab and place', async () => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 390, height: 560 });
-    await openHit(page, 'Lindholm', 'Firmen', /^Firma Lindholm/);
+    await openHit(page, 'Lindholm', 'Firmen', /Lindholm Pharma GmbH/);
     const firma = page.getByTestId('firma');
     await firma.waitFor();
     const info = page.getByTestId('firma-tabs-panel-first');
@@ -85,7 +91,7 @@ describe('the entity screens in the browser', () => {
   it('substance: facts, then a preparation and back', async () => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 390, height: 420 });
-    await openHit(page, 'Metamizol', 'Stoffe', /^Stoff Metamizol/);
+    await openHit(page, 'Metamizol', 'Stoffe', /Metamizol/);
     const stoff = page.getByTestId('stoff');
     await stoff.waitFor();
     const facts = await stoff
@@ -109,7 +115,7 @@ describe('the entity screens in the browser', () => {
   it('main group: ancestors and tree, a subgroup and back to the same place', async () => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 390, height: 600 });
-    await openHit(page, 'Antihypertonika', 'Hauptgruppen', /^Hauptgruppe 28\.1 /);
+    await openHit(page, 'Antihypertonika', 'Hauptgruppen', /28\.1 Antihypertonika/);
     // The subgroup's screen comes after it in the page.
     const group = page.getByTestId('hauptgruppe').first();
     await group.waitFor();
@@ -143,7 +149,7 @@ describe('the entity screens in the browser', () => {
   it('signature: contents, a section stepped through, and back to the same place', async () => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 390, height: 480 });
-    await openHit(page, 'Opioid-Analgetika', 'Signaturen', /^Signatur Opioid/);
+    await openHit(page, 'Opioid-Analgetika', 'Signaturen', /Opioid-Analgetika \(O 20\)/);
     const signatur = page.getByTestId('signatur');
     await signatur.waitFor();
     const info = page.getByTestId('signatur-tabs-panel-first');
@@ -165,7 +171,7 @@ describe('the entity screens in the browser', () => {
 
   it('the signature "B 5" leads to the tables', async () => {
     const { page, pageErrors } = await session.openPage();
-    await openHit(page, 'Barbiturate', 'Signaturen', /^Signatur Barbiturate/);
+    await openHit(page, 'Barbiturate', 'Signaturen', /Barbiturate \(B 5\)/);
     await page.getByRole('button', { name: 'Tabellen' }).click();
     await page.getByTestId('placeholder-Tabellen').waitFor();
     expect(pageErrors).toEqual([]);
@@ -174,7 +180,7 @@ describe('the entity screens in the browser', () => {
   it('keeps a readable width on a wide window', async () => {
     const { page } = await session.openPage();
     await page.setViewportSize({ width: 1400, height: 800 });
-    await openHit(page, 'Lindholm', 'Firmen', /^Firma Lindholm/);
+    await openHit(page, 'Lindholm', 'Firmen', /Lindholm Pharma GmbH/);
     const heading = page.getByTestId('firma-tabs-panel-first').getByRole('heading', { level: 1 });
     const box = await heading.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(720);

@@ -44,7 +44,7 @@ describe('PraeparateList', () => {
     expect(screen.getByRole('heading').textContent).toBe('Präparate');
     expect(screen.getByTestId('praeparate-count').textContent).toBe('(4)');
     expect(labels()).toEqual([
-      'Algedon® Saft & mehr, Paracetamol, Coffein',
+      'Algedon® Saft & mehr Paracetamol, Coffein',
       'Algedon akut (Merantis)',
       'Ibu \u00a0400',
     ]);

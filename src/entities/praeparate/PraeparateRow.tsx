@@ -12,7 +12,7 @@ export function PraeparateRow({ title, subtitle, onPress }: PraeparateRowProps) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
       style={({ hovered, pressed }) => [
         styles.row,
         hovered && styles.hovered,
