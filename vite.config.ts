@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { shippedDbPlugin } from './scripts/shippedDbPlugin';
+import { precompressPlugin } from './scripts/precompressPlugin.js';
+import { pwaPlugin } from './scripts/pwaPlugin.js';
+import { shippedDbPlugin } from './scripts/shippedDbPlugin.js';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  plugins: [react(), shippedDbPlugin()],
+  // Compression comes last, so it also sees what the service worker plugin writes.
+  plugins: [react(), shippedDbPlugin(), pwaPlugin(), precompressPlugin()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -193,6 +193,43 @@ describe('sample coverage', () => {
         ),
     ],
     ['a medical device', () => forms().some((f) => f.mp === true)],
+    [
+      'medical devices with and without ATC codes',
+      () =>
+        forms().some((f) => f.mp === true && f.atc.length > 0) &&
+        forms().some((f) => f.mp === true && f.atc.length === 0),
+    ],
+    [
+      'dosage forms whose code matches no status: an unknown one and the chiffre "Dop.!"',
+      () =>
+        forms().some((f) => f.abs === 'Dop.!') &&
+        forms().some((f) => present(f.abs) && !ABS_CODES.includes(f.abs) && f.abs !== 'Dop.!'),
+    ],
+    [
+      'two dosage forms with status icons under additional monitoring',
+      () =>
+        docs.praeparat.some(
+          (p) =>
+            p.zusueberw === true &&
+            p.darreichungsform.filter((f) => ABS_CODES.includes(f.abs)).length > 1,
+        ),
+    ],
+    [
+      'a package list without any listed entry',
+      () => forms().some((f) => f.packung?.length > 0 && f.packung.every((p) => !p.anzeigen)),
+    ],
+    ['a package title with "()" twice', () => packages().some((p) => p.ppa.split('()').length > 2)],
+    [
+      'two doping chiffres in one warnings section',
+      () =>
+        docs.praeparat.some(
+          (p) => (p.warnh?.chiffre ?? []).filter((c) => c.id === 'Dop.!').length > 1,
+        ),
+    ],
+    [
+      'a composition text of lead text, two links and amounts',
+      () => parts().some((z) => /^[^<]+<link[^>]*>[^<]*<\/link>[^<]+<link/.test(z.wirkstoff)),
+    ],
     ['a preparation under monitoring', () => docs.praeparat.some((p) => p.zusueberw === true)],
     [
       'listed and unlisted packages',

@@ -172,8 +172,11 @@ describe('the entity screens in the browser', () => {
   it('the signature "B 5" leads to the tables', async () => {
     const { page, pageErrors } = await session.openPage();
     await openHit(page, 'Barbiturate', 'Signaturen', /Barbiturate \(B 5\)/);
-    await page.getByRole('button', { name: 'Tabellen' }).click();
-    await page.getByTestId('placeholder-Tabellen').waitFor();
+    const signatur = page.getByTestId('signatur');
+    await signatur.waitFor();
+    await throughAndBack(page, signatur, () =>
+      page.getByRole('button', { name: 'Tabellen' }).click(),
+    );
     expect(pageErrors).toEqual([]);
   });
 

@@ -26,10 +26,7 @@ describe('the start screen in the browser', () => {
     const preparations = results.getByTestId('search-tabs-panel-first');
     expect(await preparations.getByTestId('search-term').textContent()).toBe('Ibuprofen');
     expect(await preparations.getByTestId('search-count').textContent()).toBe('(2)');
-    const hits = await preparations
-      .getByRole('button')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    expect(hits).toContain('Präparat Ibuflux®, Ibuprofen');
+    await preparations.getByRole('button', { name: 'Ibuflux® Ibuprofen', exact: true }).waitFor();
     const substances = results.getByTestId('search-tabs-panel-third');
     expect(await substances.getByRole('button').count()).toBe(1);
 
@@ -75,11 +72,10 @@ describe('the start screen in the browser', () => {
     await menu.waitFor({ state: 'visible' });
 
     await page.getByRole('link', { name: 'Kontakt' }).click();
-    const contacts = page.getByTestId('placeholder-StaticContent');
-    await contacts.waitFor();
-    expect(await contacts.getByTestId('param-page').textContent()).toBe(
-      'page = "mobile-app-kontakte"',
-    );
+    await page
+      .frameLocator('iframe[title="Informationsseite"]')
+      .getByRole('heading', { name: 'Kontakt' })
+      .waitFor();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('search-input').waitFor();
     expect(await menu.isVisible()).toBe(false);

@@ -14,11 +14,16 @@ async function search(page: Page, term: string) {
     panel,
     tab: (title: string) => page.getByRole('tab', { name: title, exact: true }),
     selectedTab: () => page.locator('[role="tab"][aria-selected="true"]').textContent(),
-    rowLabels: (key: string) =>
-      panel(key)
-        .getByRole('button')
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+    rowNames: (key: string) => buttonNames(panel(key)),
   };
+}
+
+/** The accessible names of the buttons in `scope`, in page order. */
+async function buttonNames(scope: Locator): Promise<string[]> {
+  const snapshot = await scope.ariaSnapshot();
+  return [...snapshot.matchAll(/^\s*- button ("(?:[^"\\]|\\.)*")/gm)].map(
+    (match) => JSON.parse(match[1] ?? '""') as string,
+  );
 }
 
 /** Whether the panel fills the view: the pager rests on its page. */
@@ -50,9 +55,10 @@ describe('the search results in the browser', () => {
     expect(await results.selectedTab()).toBe('Präparate');
     expect(await results.panel('first').getByTestId('search-term').textContent()).toBe('Ibuprofen');
     expect(await results.panel('first').getByTestId('search-count').textContent()).toBe('(2)');
-    expect(await results.rowLabels('first')).toEqual([
-      'Präparat Ibuflux®, Ibuprofen',
-      'Präparat Ibuflux® Kindersaft 40\u00a0mg/ml, Ibuprofen',
+    expect(await results.rowNames('first')).toEqual([
+      'Ibuflux® Ibuprofen',
+      // The accessible name folds the no-break space into a plain one.
+      'Ibuflux® Kindersaft 40 mg/ml Ibuprofen',
     ]);
     const indicator = page.getByTestId('search-tabs-indicator');
     expect(await indicator.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -66,7 +72,7 @@ describe('the search results in the browser', () => {
     await expect.poll(() => indicatorUnder(page, results.tab('Stoffe'))).toBe(true);
     expect(await results.panel('third').getByTestId('search-count').textContent()).toBe('(1)');
 
-    await page.getByRole('button', { name: 'Stoff Ibuprofen, Präparate (2)' }).click();
+    await page.getByRole('button', { name: 'Ibuprofen Präparate (2)', exact: true }).click();
     const stoff = page.getByTestId('stoff');
     await stoff.waitFor();
     expect(await stoff.getByRole('heading', { level: 1 }).textContent()).toBe('Ibuprofen');
@@ -87,8 +93,8 @@ describe('the search results in the browser', () => {
     await page.setViewportSize({ width: 400, height: 760 });
     const results = await search(page, 'Paracetamol');
 
-    expect(await results.rowLabels('first')).toContain(
-      'Präparat Paracetin® Saft für Kinder (Merantis), Paracetamol',
+    expect(await results.rowNames('first')).toContain(
+      'Paracetin® Saft für Kinder (Merantis) Paracetamol',
     );
     const title = results.panel('first').getByRole('button').first().locator('> *').first();
     expect(await title.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('2');
@@ -110,7 +116,7 @@ describe('the search results in the browser', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press(' ');
     await expect.poll(() => results.selectedTab()).toBe('Stoffe');
-    expect(await results.rowLabels('third')).toContain('Stoff Paracetamol, Präparate (2)');
+    expect(await results.rowNames('third')).toContain('Paracetamol Präparate (2)');
     expect(pageErrors).toEqual([]);
   });
 });

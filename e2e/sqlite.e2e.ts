@@ -6,6 +6,7 @@ import { shippedDbSource } from '../scripts/shippedDbPlugin';
 import { openEngineDatabase } from '../src/platform/sqlite/node';
 import type { SqlRow } from '../src/platform/sqlite/types';
 import type { Outcome, SqliteFixture } from './fixtures/sqlitePage';
+import type { WorkerFault } from './fixtures/testWorker';
 import { useBrowser, type TrackedPage } from './support/browser';
 
 const session = useBrowser();
@@ -30,6 +31,8 @@ beforeAll(async () => {
 type Fixture = {
   open(form: 'ios' | 'android'): Promise<Outcome>;
   run(sql: string): Promise<Outcome>;
+  breakWorker(fault: WorkerFault): Promise<void>;
+  importStates(): Promise<boolean[]>;
 };
 
 function fixture(page: Page): Fixture {
@@ -38,18 +41,26 @@ function fixture(page: Page): Fixture {
     open: (form) =>
       page.evaluate((f) => (globalThis as unknown as Scope).sqliteFixture.open(f), form),
     run: (sql) => page.evaluate((s) => (globalThis as unknown as Scope).sqliteFixture.run(s), sql),
+    breakWorker: (fault) =>
+      page.evaluate((f) => (globalThis as unknown as Scope).sqliteFixture.breakWorker(f), fault),
+    importStates: () =>
+      page.evaluate(() => (globalThis as unknown as Scope).sqliteFixture.importStates),
   };
 }
 
 const PAGE = '/sqlite.html';
 const NEXT_RELEASE = '/next/sqlite.html';
 
+/** Short deadlines and fault hooks. */
+const TEST_WORKER = '?worker=test';
+
 async function openTab(
   prepare?: (page: Page) => Promise<unknown>,
+  query = '',
 ): Promise<TrackedPage & { sql: Fixture }> {
   const tab = await session.newPage();
   await prepare?.(tab.page);
-  await tab.page.goto(`${inject('fixtureUrl')}${PAGE}`);
+  await tab.page.goto(`${inject('fixtureUrl')}${PAGE}${query}`);
   return { ...tab, sql: fixture(tab.page) };
 }
 
@@ -167,6 +178,59 @@ describe('the browser SQLite plugin', () => {
       expect(await another.sql.open('ios')).toEqual(failed);
       expect(await another.sql.run(COUNT)).toEqual(failed);
       expect(another.consoleErrors).toContainEqual(expect.stringContaining(message));
+    },
+  );
+});
+
+describe('the browser SQLite plugin recovers', () => {
+  const FROM_STORAGE = 'SQLite: KalveraSqlliteDB_v70.db opened from storage';
+  const opened = (tab: TrackedPage) => openings(tab).filter((line) => line.includes(' opened '));
+
+  it('from a file request that is never answered, on the next statement', async () => {
+    const stalled: string[] = [];
+    const tab = await openTab(
+      (page) =>
+        page.route(
+          (url) => isShippedFile(url.href),
+          (route) => void stalled.push(route.request().url()),
+        ),
+      TEST_WORKER,
+    );
+    const failed = { ok: false, error: 'cannot load the database file: no progress for a while' };
+    expect(await tab.sql.open('android')).toEqual(failed);
+    expect(stalled).toHaveLength(1);
+    expect(tab.consoleErrors).toContainEqual(expect.stringContaining(failed.error));
+    expect(await tab.sql.importStates()).toEqual([true, false]);
+
+    await tab.page.unrouteAll({ behavior: 'ignoreErrors' });
+    expect(await tab.sql.run(COUNT)).toEqual(counted);
+    expect(opened(tab)).toEqual([FROM_STORAGE]);
+    expect(await tab.sql.importStates()).toEqual([true, false, true, false]);
+  });
+
+  it.each<[WorkerFault, string]>([
+    ['close', 'the database worker does not answer'],
+    ['hang', 'the database worker does not answer'],
+    ['throw', 'the database worker failed: test fault in the worker'],
+    ['reject', 'the database worker failed: test rejection in the worker'],
+  ])(
+    'from a worker that is made to %s: a fresh worker takes the storage for the next statement',
+    async (fault, message) => {
+      const tab = await openTab(undefined, TEST_WORKER);
+      expect(await tab.sql.open('android')).toEqual(OPENED);
+      await tab.sql.breakWorker(fault);
+
+      if (fault === 'close' || fault === 'hang') {
+        // The statement that finds the worker gone fails, once, after the deadline.
+        expect(await tab.sql.run(COUNT)).toEqual({ ok: false, error: message });
+      }
+      await expect.poll(() => tab.consoleErrors).toContainEqual(`SQLite: ${message}`);
+
+      expect(await tab.sql.run(COUNT)).toEqual(counted);
+      expect(opened(tab)).toEqual([FROM_STORAGE, FROM_STORAGE]);
+      expect(await heldLocks(tab.page)).toEqual(['kalvera-sqlite-pool']);
+      // Opened again from storage: nothing downloaded, nothing imported.
+      expect(await tab.sql.importStates()).toEqual([true, false]);
     },
   );
 });

@@ -1,5 +1,7 @@
 // A small router: routes are tried in the order they were added; the first whose method
 // and path match handles the request. Later the relay and the stand-in services add theirs.
+// A path that routes know under other methods only gets 405 with those methods in `Allow`.
+import { SECURITY_HEADERS } from './securityHeaders.mjs';
 
 /**
  * @typedef {import('node:http').IncomingMessage} Request
@@ -51,6 +53,7 @@ export function createRouter() {
      * @param {Request} req @param {Response} res
      */
     async handle(req, res) {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
       let url;
       try {
         url = new URL(req.url ?? '/', 'http://localhost');
@@ -58,10 +61,13 @@ export function createRouter() {
         return sendText(res, 400, 'Bad Request');
       }
       const method = (req.method ?? 'GET').toUpperCase();
-      const route = routes.find(
-        (r) => (r.methods === '*' || r.methods.includes(method)) && r.matches(url.pathname),
-      );
-      if (!route) return sendText(res, 404, 'Not Found');
+      const onPath = routes.filter((r) => r.matches(url.pathname));
+      const route = onPath.find((r) => r.methods === '*' || r.methods.includes(method));
+      if (!route) {
+        if (onPath.length === 0) return sendText(res, 404, 'Not Found');
+        const allowed = [...new Set(onPath.flatMap((r) => r.methods))];
+        return sendText(res, 405, 'Method Not Allowed', { Allow: allowed.join(', ') });
+      }
       try {
         await route.handler(req, res, url);
       } catch (error) {

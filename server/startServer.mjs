@@ -1,10 +1,11 @@
 import { createServer } from 'node:http';
+import { isReservedPath } from './reservedPaths.mjs';
 import { createRouter } from './router.mjs';
 import { staticFiles } from './staticFiles.mjs';
 
 /**
  * Starts the app server. `routes` may add routes (the relay, the stand-in services)
- * before the built app's files, which answer every other GET.
+ * before the built app's files, which answer every other GET outside the reserved paths.
  * @param {{ port?: number, host?: string, root: string,
  *   routes?: (router: ReturnType<typeof createRouter>) => void }} options
  *   port 0 picks a free port
@@ -12,7 +13,7 @@ import { staticFiles } from './staticFiles.mjs';
 export async function startServer({ port = 0, host = '127.0.0.1', root, routes }) {
   const router = createRouter();
   routes?.(router);
-  router.get(() => true, staticFiles(root));
+  router.get((pathname) => !isReservedPath(pathname), staticFiles(root));
 
   const server = createServer((req, res) => {
     void router.handle(req, res);

@@ -1,21 +1,24 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SECURITY_HEADERS } from './securityHeaders.mjs';
 import { startServer } from './startServer.mjs';
 
 /** A raw request: fetch would normalise the `..` segments away before sending. */
-function get(base, path, headers = {}) {
+function get(base, path, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { path, headers }, (res) => {
+    const req = request(`${base}${path}`, { path, headers, method }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
         resolve({
           status: res.statusCode,
           headers: res.headers,
+          bytes: Buffer.concat(chunks),
           body: Buffer.concat(chunks).toString(),
         }),
       );
@@ -27,6 +30,8 @@ function get(base, path, headers = {}) {
 
 let dir;
 let running;
+const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};`;
+const SCRIPT_PATH = '/assets/app-Zx9yW8vU.js';
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'kalvera-server-'));
@@ -40,9 +45,21 @@ beforeAll(async () => {
   await writeFile(join(root, 'assets', 'sqlite3-1OfyVWLO.wasm'), 'wasm');
   await writeFile(join(root, 'assets', 'KalveraSqlliteDB_v70.0123456789abcdef.db'), 'db');
   await writeFile(join(root, 'assets', 'plain.js'), 'export {};');
+  const script = join(root, 'assets', 'app-Zx9yW8vU.js');
+  await writeFile(script, SCRIPT);
+  await writeFile(`${script}.br`, brotliCompressSync(SCRIPT));
+  await writeFile(`${script}.gz`, gzipSync(SCRIPT));
+  // A variant older than its file is left over from another build.
+  const stale = join(root, 'assets', 'stale-Qq1Ww2Ee.js');
+  await writeFile(`${stale}.gz`, gzipSync('old'));
+  await utimes(`${stale}.gz`, new Date(2000, 0, 1), new Date(2000, 0, 1));
+  await writeFile(stale, 'export const fresh = true;');
   running = await startServer({
     root,
-    routes: (router) => router.get('/api/*', (_req, res) => res.end('api')),
+    routes: (router) =>
+      router
+        .get('/api/*', (_req, res) => res.end('api'))
+        .post('/doccheck/', (_r, res) => res.end()),
   });
 });
 
@@ -102,5 +119,153 @@ describe('startServer', () => {
 
   it('lets added routes answer before the files', async () => {
     expect((await get(running.url, '/api/x')).body).toBe('api');
+  });
+});
+
+describe('paths of the relay and the services', () => {
+  it.each(['/api', '/api/', '/api/pdf-exists/123', '/API/x', '/login', '/login/x', '/doccheck'])(
+    '%s is never the app page',
+    async (path) => {
+      const server = await startServer({ root: join(dir, 'dist') });
+      try {
+        const res = await get(server.url, path);
+        expect([res.status, res.headers['content-type']]).toEqual([
+          404,
+          'text/plain; charset=utf-8',
+        ]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('still serves deep links whose name only starts like a reserved one', async () => {
+    const res = await get(running.url, '/loginhilfe');
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['POST', '/', 'GET, HEAD'],
+    ['PUT', '/assets/index-Ab3dE_9z.js', 'GET, HEAD'],
+    ['DELETE', '/api/x', 'GET, HEAD'],
+    ['OPTIONS', '/praeparat/7060', 'GET, HEAD'],
+    ['GET', '/doccheck/', 'POST'],
+  ])('%s %s answers 405 with Allow: %s', async (method, path, allow) => {
+    const res = await get(running.url, path, {}, method);
+    expect([res.status, res.headers.allow]).toEqual([405, allow]);
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const res = await get(running.url, SCRIPT_PATH, { 'accept-encoding': 'br' }, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(Number(res.headers['content-length'])).toBe(brotliCompressSync(SCRIPT).byteLength);
+    expect(res.body).toBe('');
+  });
+});
+
+describe('compressed variants', () => {
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+    ['br;q=0, *;q=0.1', 'gzip', gunzipSync],
+    ['', undefined, (bytes) => bytes],
+    ['identity', undefined, (bytes) => bytes],
+    ['br;q=0, gzip;q=0', undefined, (bytes) => bytes],
+    ['deflate', undefined, (bytes) => bytes],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
+    const res = await get(running.url, SCRIPT_PATH, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(res.bytes).toString()).toBe(SCRIPT);
+  });
+
+  it('gives each encoding its own ETag and revalidates each with 304', async () => {
+    const tags = new Set();
+    for (const accept of ['br', 'gzip', '']) {
+      const first = await get(running.url, SCRIPT_PATH, { 'accept-encoding': accept });
+      tags.add(first.headers.etag);
+      const again = await get(running.url, SCRIPT_PATH, {
+        'accept-encoding': accept,
+        'if-none-match': first.headers.etag,
+      });
+      expect([again.status, again.headers.etag, again.headers.vary, again.body]).toEqual([
+        304,
+        first.headers.etag,
+        'Accept-Encoding',
+        '',
+      ]);
+    }
+    expect(tags.size).toBe(3);
+  });
+
+  it('does not take one encoding’s tag for another’s', async () => {
+    const brotli = await get(running.url, SCRIPT_PATH, { 'accept-encoding': 'br' });
+    const res = await get(running.url, SCRIPT_PATH, {
+      'accept-encoding': 'gzip',
+      'if-none-match': brotli.headers.etag,
+    });
+    expect([res.status, res.headers['content-encoding']]).toEqual([200, 'gzip']);
+    expect(gunzipSync(res.bytes).toString()).toBe(SCRIPT);
+  });
+
+  it('ignores a variant older than its file, and files without variants do not vary', async () => {
+    const stale = await get(running.url, '/assets/stale-Qq1Ww2Ee.js', {
+      'accept-encoding': 'gzip',
+    });
+    expect([stale.headers['content-encoding'], stale.headers.vary, stale.body]).toEqual([
+      undefined,
+      undefined,
+      'export const fresh = true;',
+    ]);
+  });
+});
+
+describe('If-None-Match', () => {
+  it.each([
+    ['*', 304],
+    ['the tag', 304],
+    ['the tag, strong', 304],
+    ['"other", the tag', 304],
+    ['"a,b", the tag', 304],
+    ['"other", W/"else"', 200],
+    ['"other"', 200],
+    ['', 200],
+  ])('%s answers %i', async (form, status) => {
+    const { etag } = (await get(running.url, '/index.html')).headers;
+    const strong = etag.replace(/^W\//, '');
+    const header = form.replace('the tag, strong', strong).replace('the tag', etag);
+    const res = await get(running.url, '/index.html', { 'if-none-match': header });
+    expect(res.status).toBe(status);
+  });
+
+  it('answers * with 304 for a deep link, whose answer is the app page', async () => {
+    const res = await get(running.url, '/praeparat/7060', { 'if-none-match': '*' });
+    expect(res.status).toBe(304);
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['GET', '/', {}],
+    ['GET', SCRIPT_PATH, { 'accept-encoding': 'br' }],
+    ['GET', '/assets/missing-Ab3dE_9z.js', {}],
+    ['GET', '/api/x', {}],
+    ['GET', '/%E0%A4%A', {}],
+    ['POST', '/', {}],
+    ['GET', '/index.html', { 'if-none-match': '*' }],
+  ])('%s %s carries them', async (method, path, headers) => {
+    const res = await get(running.url, path, headers, method);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(res.headers[name.toLowerCase()]).toBe(value);
+    }
   });
 });

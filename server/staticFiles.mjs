@@ -1,9 +1,13 @@
 // Serves the built app: hashed files for a year, everything else revalidated; paths
 // that name no file and have no extension get index.html, so deep links open the app.
+// A file with compressed variants beside it (`x.js.br`, `x.js.gz`, written by the build)
+// is sent in the best one the client accepts, each variant with its own ETag.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { basename, extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { matchesIfNoneMatch } from './conditionalRequest.mjs';
+import { chooseVariant, VARIANTS } from './contentEncoding.mjs';
 import { mimeType } from './mimeTypes.mjs';
 import { sendText } from './router.mjs';
 
@@ -47,22 +51,47 @@ async function fileAt(path) {
 export function staticFiles(root) {
   const base = resolve(root);
 
+  /**
+   * The variants beside `file` that are at least as new as it; an older one is left over
+   * from another build and would send stale bytes.
+   */
+  async function variantsOf(file, info) {
+    const found = await Promise.all(
+      VARIANTS.map(async (variant) => {
+        const variantInfo = await fileAt(file + variant.suffix);
+        return variantInfo && variantInfo.mtimeMs >= info.mtimeMs
+          ? { ...variant, file: file + variant.suffix, info: variantInfo }
+          : undefined;
+      }),
+    );
+    return found.filter((variant) => variant !== undefined);
+  }
+
   async function send(req, res, file, info) {
-    const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const variants = await variantsOf(file, info);
+    const chosen = chooseVariant(req.headers['accept-encoding'], variants);
+    const sent = chosen ?? { file, info };
+    const tagged = `${sent.info.size.toString(16)}-${Math.floor(sent.info.mtimeMs).toString(16)}`;
+    const etag = `W/"${chosen ? `${tagged}-${chosen.encoding}` : tagged}"`;
+    /** @type {Record<string, string | number>} */
     const headers = {
       'Content-Type': mimeType(extname(file).toLowerCase()),
       'Cache-Control': isHashedAsset(relative(base, file)) ? IMMUTABLE : REVALIDATE,
       'Last-Modified': info.mtime.toUTCString(),
       ETag: etag,
-      'X-Content-Type-Options': 'nosniff',
     };
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers);
+    if (variants.length > 0) headers.Vary = 'Accept-Encoding';
+    if (matchesIfNoneMatch(req.headers['if-none-match'], etag)) {
+      // A 304 carries the validators and caching fields, not the body's own metadata.
+      const validators = { ...headers };
+      delete validators['Content-Type'];
+      res.writeHead(304, validators);
       return res.end();
     }
-    res.writeHead(200, { ...headers, 'Content-Length': info.size });
+    if (chosen) headers['Content-Encoding'] = chosen.encoding;
+    res.writeHead(200, { ...headers, 'Content-Length': sent.info.size });
     if (req.method === 'HEAD') return res.end();
-    await pipeline(createReadStream(file), res);
+    await pipeline(createReadStream(sent.file), res);
   }
 
   /** @type {import('./router.mjs').Handler} */

@@ -1,6 +1,9 @@
+import { AppRoot } from './app/AppRoot';
 import { startApp } from './app/startApp';
-import { Navigation, NavigationRoot } from './platform/navigation';
+import { Navigation } from './platform/navigation';
+import { startAppUpdates } from './platform/pwa';
 import { mountApp } from './platform/root/mountApp';
 
 startApp(Navigation);
-mountApp(NavigationRoot);
+mountApp(AppRoot);
+startAppUpdates();

@@ -26,16 +26,17 @@ export async function measureNode({ app, Native, file, terms, repeat }) {
 
   try {
     const samples = await inRounds(terms, repeat, async (term) => {
-      const sql = statementOf(term);
+      const { sql, binds } = statementOf(term);
       return {
-        native: await timed(() => native.prepare(sql).all()),
-        nativeMemory: await timed(() => nativeInMemory.prepare(sql).all()),
+        native: await timed(() => native.prepare(sql).all(binds)),
+        nativeMemory: await timed(() => nativeInMemory.prepare(sql).all(binds)),
         full: await timed(() => repository.getAllGroupsJsonBySearchString(term)),
-        query: await timed(() => queue.sqlQueue.query(sql)),
+        query: await timed(() => queue.sqlQueue.query(sql, binds)),
       };
     });
     return terms.map(({ term }, index) => {
-      const rows = native.prepare(statementOf(term)).all();
+      const { sql, binds } = statementOf(term);
+      const rows = native.prepare(sql).all(binds);
       const runs = samples[index];
       return {
         term,

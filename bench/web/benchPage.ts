@@ -51,7 +51,8 @@ async function appSearch(term: string): Promise<AppSearchTimes> {
   const result = await new SearchRepository().getAllGroupsJsonBySearchString(term);
   const full = performance.now() - started;
   started = performance.now();
-  await new Database().query(statementOf(term));
+  const { sql, binds } = statementOf(term);
+  await new Database().query(sql, binds);
   return { full, query: performance.now() - started, hits: hitsOf(result) };
 }
 
@@ -82,12 +83,12 @@ async function openWorker(storage: BenchStorage) {
 }
 
 async function workerSearch(term: string): Promise<WorkerTimes> {
-  const sql = statementOf(term);
+  const { sql, binds } = statementOf(term);
   let sent = performance.now();
-  const cloned = await ask({ type: 'run', sql, as: 'clone' });
+  const cloned = await ask({ type: 'run', sql, binds, as: 'clone' });
   const roundTrip = cloned.receivedAt - sent;
   sent = performance.now();
-  const json = await ask({ type: 'run', sql, as: 'json' });
+  const json = await ask({ type: 'run', sql, binds, as: 'json' });
   const jsonRoundTrip = json.receivedAt - sent;
   if (cloned.reply.type !== 'ran' || json.reply.type !== 'ran-json') {
     throw new Error('unexpected reply from the statement worker');

@@ -41,8 +41,11 @@ export function track(page: Page): TrackedPage {
   return tracked;
 }
 
-/** Call at the top of a test file: hooks launch the browser and make each test's context. */
-export function useBrowser(): BrowserSession {
+/**
+ * Call at the top of a test file: hooks launch the browser and make each test's context.
+ * `serviceWorkers: 'block'` keeps the app's service worker out, so routes see every request.
+ */
+export function useBrowser(options: { serviceWorkers?: 'allow' | 'block' } = {}): BrowserSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
@@ -54,7 +57,7 @@ export function useBrowser(): BrowserSession {
   });
   beforeEach(async () => {
     if (!browser) throw new Error('the browser did not start');
-    context = await browser.newContext();
+    context = await browser.newContext({ serviceWorkers: options.serviceWorkers ?? 'allow' });
   });
   afterEach(async () => {
     await context?.close();

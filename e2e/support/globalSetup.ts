@@ -6,8 +6,11 @@ import { fileURLToPath } from 'node:url';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startServices } from '../../server/services.mjs';
+import { readSettings } from '../../server/settings.mjs';
 import { startServer } from '../../server/startServer.mjs';
 import { FIXTURE_OUT, fixtureConfig } from '../fixtures/fixtureConfig';
+import { buildUpdatedApp } from './buildUpdatedApp.mjs';
 import { chromiumPath } from './chromiumPath';
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -41,11 +44,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
     }),
   );
 
-  const app = await startServer({ root: dist });
+  project.provide('updatedAppDist', await buildUpdatedApp());
+
+  // The app server as `npm start` runs it: the relay in front of the built-in stand-ins.
+  const services = await startServices(readSettings({}));
+  const app = await startServer({ root: dist, routes: services.routes });
   const fixtures = await startServer({ root: FIXTURE_OUT });
   project.provide('appUrl', app.url);
   project.provide('fixtureUrl', fixtures.url);
   return async () => {
     await Promise.all([app.close(), fixtures.close()]);
+    await services.close();
   };
 }

@@ -7,6 +7,8 @@ declare module 'vitest' {
     appUrl: string;
     /** The test pages of e2e/fixtures, built for this run; under /next/ a later release. */
     fixtureUrl: string;
+    /** A later build of the app with a new database release, for update tests. */
+    updatedAppDist: string;
   }
 }
 

@@ -16,7 +16,7 @@ export const PUBLISHER_PAGES = {
       '<p style="height:1400px">Haftung, Urheberrecht und Marken.\\r\\nStand: Dezember 2026.</p>' +
       '<h3 id="DSGVO">Datenschutzerklärung</h3>' +
       '<h3 id="Datenschutz">Informationen zur Verarbeitung personenbezogener Daten</h3>' +
-      '<p>Sie können der Webanalyse jederzeit widersprechen.</p>' +
+      '<p style="min-height:1200px">Sie können der Webanalyse jederzeit widersprechen.</p>' +
       '<p><a id="opt-out-button" href="#Datenschutz">Widerspruch gegen die Webanalyse</a></p>',
   ),
   'startseite-impressum': page(

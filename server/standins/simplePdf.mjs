@@ -2,7 +2,7 @@
 // Text uses the standard Helvetica font in WinAnsi encoding, which covers German letters.
 
 /** A PDF string literal of `text` in WinAnsi (Latin-1 for the letters we use). */
-function pdfString(text) {
+export function pdfString(text) {
   let out = '(';
   for (const char of text) {
     const code = char.codePointAt(0) ?? 63;
@@ -18,8 +18,8 @@ function pdfString(text) {
 }
 
 /**
- * @param {{ title: string, lines: string[] }[]} pages one entry per page: a bold title and
- *   body lines (A4, 11 pt)
+ * @param {{ title: string, lines: string[], ops?: string }[]} pages one entry per page: a
+ *   bold title and body lines (A4, 11 pt); `ops` adds drawing operators of its own
  * @returns {Buffer}
  */
 export function simplePdf(pages) {
@@ -42,6 +42,7 @@ export function simplePdf(pages) {
     const ops = ['BT', `/F2 16 Tf 56 780 Td ${pdfString(page.title)} Tj`, '/F1 11 Tf 0 -28 Td'];
     for (const line of page.lines) ops.push(`${pdfString(line)} Tj 0 -16 Td`);
     ops.push('ET');
+    if (page.ops) ops.push(page.ops);
     const stream = ops.join('\n');
     const content = add(
       `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { colors } from './theme';
 
 const MAX_SHOWN = 2000;
 
@@ -23,7 +24,8 @@ export function createPlaceholderScreen(name: string) {
         contentContainerStyle={styles.content}
         testID={`placeholder-${name}`}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        {/* The top bar's title, when it has one, is the screen's main heading. */}
+        <Text style={styles.title} role="heading" aria-level={2}>
           {name}
         </Text>
         <Text style={styles.note}>Diese Ansicht ist noch nicht umgesetzt.</Text>
@@ -44,11 +46,11 @@ export function createPlaceholderScreen(name: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   note: { fontSize: 16, marginBottom: 12 },
   label: { fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
   param: { fontSize: 13, fontFamily: 'monospace', marginBottom: 4 },
-  id: { fontSize: 12, color: '#777', marginTop: 12 },
+  id: { fontSize: 12, color: colors.textMuted, marginTop: 12 },
 });

@@ -5,6 +5,15 @@ import { Signatur } from '../entities/signatur/Signatur';
 import { SignaturDetails } from '../entities/signatur/SignaturDetails';
 import { Stoff } from '../entities/stoff/Stoff';
 import type { Navigation } from '../platform/navigation/types';
+import { Praeparat } from '../entities/praeparat/Praeparat';
+import { PraeparateDetails } from '../entities/praeparateDetails/PraeparateDetails';
+import { Login } from '../online/login/Login';
+import { FachinfoPDFViewer } from '../online/pdf/FachinfoPDFViewer';
+import { PDFViewer } from '../online/pdf/PDFViewer';
+import { Tabellen } from '../online/pdf/Tabellen';
+import { Services } from '../online/services/Services';
+import { TabellenHauptgruppe } from '../online/services/TabellenHauptgruppe';
+import { StaticContent } from '../online/StaticContent';
 import { Home } from '../search/Home';
 import { Search } from '../search/Search';
 import { createPlaceholderScreen } from './PlaceholderScreen';
@@ -35,6 +44,24 @@ function register(navigation: Navigation, name: ScreenName): void {
       return navigation.registerComponent(name, () => Signatur);
     case ScreenNames.SignaturDetails:
       return navigation.registerComponent(name, () => SignaturDetails);
+    case ScreenNames.Praeparat:
+      return navigation.registerComponent(name, () => Praeparat);
+    case ScreenNames.PraeparateDetails:
+      return navigation.registerComponent(name, () => PraeparateDetails);
+    case ScreenNames.StaticContent:
+      return navigation.registerComponent(name, () => StaticContent);
+    case ScreenNames.Services:
+      return navigation.registerComponent(name, () => Services);
+    case ScreenNames.TabellenHauptgruppe:
+      return navigation.registerComponent(name, () => TabellenHauptgruppe);
+    case ScreenNames.Tabellen:
+      return navigation.registerComponent(name, () => Tabellen);
+    case ScreenNames.PDFViewer:
+      return navigation.registerComponent(name, () => PDFViewer);
+    case ScreenNames.FachinfoPDFViewer:
+      return navigation.registerComponent(name, () => FachinfoPDFViewer);
+    case ScreenNames.Login:
+      return navigation.registerComponent(name, () => Login);
     default: {
       const placeholder = createPlaceholderScreen(name);
       return navigation.registerComponent(name, () => placeholder);

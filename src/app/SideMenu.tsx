@@ -4,6 +4,7 @@ import { PageKeys, PRIVACY_ANCHOR } from '../online/pageKeys';
 import type { PassProps } from '../platform/navigation/types';
 import { HOME_ID, ScreenNames } from './screenNames';
 import { SideMenuLink } from './SideMenuLink';
+import { colors } from './theme';
 
 type Entry = { text: string; screenName: string; passProps?: PassProps };
 
@@ -39,7 +40,7 @@ export const DATA_DATE =
 /** The menu: the way to the service page and the informational pages. */
 export function SideMenu() {
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View style={styles.menu} role="navigation" aria-label="Menü" testID="side-menu">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
         <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
         {SIDE_MENU_ENTRIES.map((entry) => (
@@ -54,9 +55,9 @@ export function SideMenu() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: 'white' },
+  menu: { flex: 1, backgroundColor: colors.white },
   column: { paddingTop: 40, paddingHorizontal: 20 },
   logo: { width: 120, height: 120, marginBottom: 24 },
-  entry: { fontSize: 17, color: '#222', paddingVertical: 10 },
-  date: { fontSize: 12, color: 'grey', marginLeft: 12, marginBottom: 16 },
+  entry: { fontSize: 17, color: colors.text, paddingVertical: 10 },
+  date: { fontSize: 12, color: colors.textMuted, marginLeft: 12, marginBottom: 16 },
 });

@@ -22,6 +22,8 @@ export const colors = {
   rule: '#d6d6d6',
   /** Highlighted runs of marked-up text. */
   highlight: 'rgb(241,241,241)',
+  /** Dims the screen under the busy layer. */
+  dim: '#00000040',
 } as const;
 
 /** Content keeps a readable line length on wide windows. */

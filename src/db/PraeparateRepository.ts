@@ -1,24 +1,19 @@
 import { Database } from './Database';
+import type { Umfeld } from './Umfeld';
+import type { LetterRow, UmfeldRow } from './elementRows';
+import { splitElements } from './elementSeparator';
 import type { PraeparatDocument } from './documents';
 import { EntityType } from './EntityType';
 import { makeGroupedList, type GroupedList, type LetterCount } from './GroupedList';
 import { lookupDocument, parseStored, type DocumentLookup } from './lookupDocument';
 import { praeparatListStatement } from './praeparatListStatement';
 import type { PraeparatListElement } from './PraeparatListElement';
-import {
-  converToJsonArray,
-  ELEMENT_SEPARATOR,
-  generateJsonForGroupType,
-  type SearchRow,
-} from './SearchRepository';
-import type { Umfeld } from './Umfeld';
+import { converToJsonArray, generateJsonForGroupType } from './SearchRepository';
 import { UMFELD_BIND_COUNT, UMFELD_STATEMENT } from './umfeldStatement';
 
 type EmptyObject = Record<string, never>;
 
 export type PraeparatList = GroupedList<PraeparatListElement> | EmptyObject;
-
-type UmfeldRow = { name: keyof Umfeld; type: string | null };
 
 // Companies and substances have cross-reference rows that stand for another entity.
 const REDIRECTED = new Map<string, string>([
@@ -45,7 +40,7 @@ export class PraeparateRepository {
     const statement = praeparatListStatement(type, effectiveId);
     if (!statement) return {};
     const rows = ((await PraeparateRepository.database.query(statement.sql, statement.binds)) ??
-      []) as unknown as SearchRow[];
+      []) as unknown as LetterRow[];
     const letters = rows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }));
     return this.generateJsonForGroupType(rows, letters);
   }
@@ -58,14 +53,14 @@ export class PraeparateRepository {
     const umfeld: Record<string, unknown[]> = {};
     for (const row of rows) {
       if (row.type === null) continue;
-      umfeld[row.name] = converToJsonArray(row.type.split(ELEMENT_SEPARATOR));
+      umfeld[row.name] = converToJsonArray(splitElements(row.type));
     }
     return umfeld as Umfeld;
   }
 
   /** As the quick search builds its lists, but missing rows or letters give the empty object. */
   generateJsonForGroupType(
-    rows: readonly SearchRow[] | undefined | null,
+    rows: readonly LetterRow[] | undefined | null,
     letters: LetterCount[] | undefined | null,
   ): PraeparatList {
     if (!rows || !letters) return {};

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Database } from './Database';
+import { ELEMENT_SEPARATOR } from './elementSeparator';
 import { emptyGroupedList } from './GroupedList';
 import {
   buildSearchStatement,
@@ -24,22 +25,50 @@ const ids = (list: { groups: { content: { letter: string; elements: { id: string
   list.groups.content.map((g) => [g.letter, g.elements.map((e) => e.id)]);
 
 describe('cleaning and splitting the term', () => {
+  // Each piece lists its forms; a second form is its lower case where LIKE would not fold it.
   it.each([
-    ['Ibu-profen', 'Ibu profen', ['ibu', 'profen']],
-    ['o\'Brien %_* "x"', 'o Brien    x', ['o', 'brien', '', 'x']],
-    ['Ibuprofen, Lysin', 'Ibuprofen  Lysin', ['ibuprofen', '', 'lysin']],
-    ['  Übelkeit\tÄtzend\n', 'Übelkeit Ätzend', ['übelkeit', 'ätzend']],
-    ["x'; DROP TABLE firma; --", 'x  DROP TABLE firma', ['x', '', 'drop', 'table', 'firma']],
-    ['ibu IBU Ibu', 'ibu IBU Ibu', ['ibu']],
+    ['Ibu-profen', 'Ibu profen', [[['Ibu']], [['profen']]]],
+    ['o\'Brien %_* "x"', 'o Brien    x', [[['o']], [['Brien']], [['']], [['x']]]],
+    ['Ibuprofen, Lysin', 'Ibuprofen  Lysin', [[['Ibuprofen']], [['']], [['Lysin']]]],
+    [
+      '  Übelkeit\tÄtzend\n',
+      'Übelkeit Ätzend',
+      [
+        [['Übelkeit'], ['übelkeit']],
+        [['Ätzend'], ['ätzend']],
+      ],
+    ],
+    [
+      "x'; DROP TABLE firma; --",
+      'x  DROP TABLE firma',
+      [[['x']], [['']], [['DROP']], [['TABLE']], [['firma']]],
+    ],
+    ['ibu IBU Ibu', 'ibu IBU Ibu', [[['ibu']]]],
+    ['ÜBEL Übel übel', 'ÜBEL Übel übel', [[['ÜBEL'], ['übel']], [['übel']]]],
+    // Lower-casing "İ" adds U+0307, which is cleaned away like any other character outside the set.
+    ['İbuprofen', 'İbuprofen', [[['İbuprofen'], ['i', 'buprofen']]]],
+    ['ßé', 'ßé', [[['ßé']]]],
   ])('%j cleans to %j', (term, cleaned, pieces) => {
     expect(cleanSearchTerm(term)).toBe(cleaned);
     expect(searchPieces(cleaned)).toEqual(pieces);
   });
 
-  it('builds one LIKE test per piece, the empty piece included', () => {
-    expect(searchCondition(['ibu', '', 'lysin'])).toBe(
-      "sql_search like '%ibu%' and sql_search like '%%' and sql_search like '%lysin%'",
-    );
+  it('binds one pattern per text, testing the forms of a piece as alternatives', () => {
+    expect(
+      searchCondition([[['ibu']], [['']], [['Übel'], ['übel']], [['İbu'], ['i', 'bu']]]),
+    ).toEqual({
+      sql:
+        'sql_search like ? and sql_search like ? and (sql_search like ? or sql_search like ?) ' +
+        'and (sql_search like ? or (sql_search like ? and sql_search like ?))',
+      binds: ['%ibu%', '%%', '%Übel%', '%übel%', '%İbu%', '%i%', '%bu%'],
+    });
+  });
+
+  it("binds the patterns in each table's WHERE clause and splices no term into the text", () => {
+    const { sql, binds } = buildSearchStatement(searchCondition(searchPieces('Übel x')));
+    expect(sql).not.toMatch(/Übel|übel|'%/);
+    expect(sql.split('?')).toHaveLength(binds.length + 1);
+    expect(binds).toEqual(Array.from({ length: 5 }, () => ['%Übel%', '%übel%', '%x%']).flat());
   });
 });
 
@@ -156,12 +185,37 @@ describe('getAllGroupsJsonBySearchString', () => {
     ]);
   });
 
-  it.each([['Übelkeit'], ['übelkeit'], ['ÜBELKEIT']])(
-    'finds umlauts whatever their case (%s)',
-    async (term) => {
-      expect(ids((await search(term)).praeparate)).toEqual([['Ü', ['6']]]);
-    },
-  );
+  // Row 6 keeps its search text in lower case, row 11 with capitals as typed.
+  it.each([
+    [
+      'Übelkeit',
+      [
+        ['R', ['11']],
+        ['Ü', ['6']],
+      ],
+    ],
+    ['übelkeit', [['Ü', ['6']]]],
+    [
+      'ÜBELKEIT',
+      [
+        ['R', ['11']],
+        ['Ü', ['6']],
+      ],
+    ],
+    ['übelkeit MITTEL', []],
+    ['Übelkeit MITTEL', [['R', ['11']]]],
+  ])('finds umlauts as typed and in lower case (%s)', async (term, expected) => {
+    const result = await search(term);
+    expect(expected.length === 0 ? result : ids(result.praeparate)).toEqual(
+      expected.length === 0 ? {} : expected,
+    );
+  });
+
+  it('finds with a capital dotted I what the plain capital finds', async () => {
+    const dotted = await search('İbuprofen');
+    expect(dotted.praeparate).toEqual((await search('Ibuprofen')).praeparate);
+    expect(ids(dotted.praeparate)).toEqual([['I', ['3', '2', '1']]]);
+  });
 
   it('requires every piece, in any order; the empty piece only excludes rows without search text', async () => {
     expect(ids((await search('profen-Ibu akut')).praeparate)).toEqual([['I', ['2']]]);
@@ -173,13 +227,13 @@ describe('getAllGroupsJsonBySearchString', () => {
     await expect(search('ibuprofen '.repeat(1000))).resolves.toHaveProperty('praeparate');
     const words = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
     await expect(search(words)).rejects.toHaveLength(1);
+    await expect(search('x'.repeat(50_000))).rejects.toHaveLength(1);
   });
 });
 
 it('scans the narrow search indexes rather than the tables with their documents', async () => {
-  const plan = await new Database().query(
-    'EXPLAIN QUERY PLAN ' + buildSearchStatement(searchCondition(['ibu'])),
-  );
+  const statement = buildSearchStatement(searchCondition([[['Übel'], ['übel']]]));
+  const plan = await new Database().query('EXPLAIN QUERY PLAN ' + statement.sql, statement.binds);
   const scans = (plan ?? []).map((row) => String(row.detail)).filter((d) => d.startsWith('SCAN'));
   expect(scans).toEqual(
     expect.arrayContaining(
@@ -206,8 +260,8 @@ describe('groupBy and generateJsonForGroupType', () => {
     expect(generateJsonForGroupType(undefined, [])).toEqual(emptyGroupedList());
     const list = generateJsonForGroupType(
       [
-        { type: 'Firma', count: 2, letter: 'A', elements: '{"id":"1"}~§$!~{"id":"2"}' },
-        { type: 'Firma', count: 1, letter: 'B', elements: null },
+        { count: 2, letter: 'A', elements: `{"id":"1"}${ELEMENT_SEPARATOR}{"id":"2"}` },
+        { count: 1, letter: 'B', elements: null },
       ],
       [
         { letter: 'A', count: 2, page: 0 },
@@ -221,7 +275,7 @@ describe('groupBy and generateJsonForGroupType', () => {
   it('fails on an element text that is not JSON', () => {
     expect(() =>
       generateJsonForGroupType(
-        [{ type: 'Firma', count: 1, letter: 'A', elements: '{oops' }],
+        [{ count: 1, letter: 'A', elements: '{oops' }],
         [{ letter: 'A', count: 1, page: 0 }],
       ),
     ).toThrow(SyntaxError);

@@ -1,4 +1,7 @@
+import type { BoundStatement } from './BoundStatement';
 import { Database } from './Database';
+import type { LetterRow, SearchRow } from './elementRows';
+import { ELEMENT_SEPARATOR, splitElements } from './elementSeparator';
 import { elementJsonSql, type ElementField } from './elementJsonSql';
 import {
   emptyGroupedList,
@@ -7,16 +10,6 @@ import {
   type LetterCount,
 } from './GroupedList';
 import type { SearchResult } from './SearchResult';
-
-export const ELEMENT_SEPARATOR = '~§$!~';
-
-/** One row of the search statement: the hits of one kind under one letter. */
-export type SearchRow = {
-  type: string;
-  count: number;
-  letter: string;
-  elements: string | null;
-};
 
 type Kind = { tag: string; key: keyof FullKeys; table: string; fields: ElementField[] };
 type FullKeys = Record<
@@ -96,30 +89,72 @@ export function cleanSearchTerm(term: string): string {
 }
 
 /**
- * The pieces every hit must contain. Empty pieces (two blanks in a row) are kept;
- * pieces are lower-cased because `sql_search` is stored in lower case and LIKE folds
- * only ASCII; repeated pieces are tested once.
+ * The texts one word of the term is searched by: a row matches the word when its
+ * `sql_search` contains every text of at least one form.
  */
-export function searchPieces(cleaned: string): string[] {
-  const pieces = cleaned.split(/[ -]/).map((p) => p.trim().toLocaleLowerCase('de-DE'));
-  return [...new Set(pieces)];
+export type SearchPiece = readonly (readonly string[])[];
+
+const splitPieces = (cleaned: string) => cleaned.split(/[ -]/).map((p) => p.trim());
+
+// LIKE already folds ASCII letters, so only other letters make a lower-case form worth testing.
+const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
+
+/**
+ * The pieces every hit must contain. Empty pieces (two blanks in a row) are kept. Each
+ * piece is tested as typed and, where that differs beyond ASCII case, also in lower
+ * case: our builder writes `sql_search` in lower case and LIKE folds only ASCII, but
+ * another file may keep capitals. The lower-case form is cleaned again, since
+ * lower-casing can yield characters outside the kept set ("İ" gives "i" and U+0307).
+ * Pieces that LIKE cannot tell apart are tested once.
+ */
+export function searchPieces(cleaned: string): SearchPiece[] {
+  const pieces = new Map<string, SearchPiece>();
+  for (const typed of splitPieces(cleaned)) {
+    const key = foldAscii(typed);
+    if (pieces.has(key)) continue;
+    const lowered = cleanSearchTerm(typed.toLocaleLowerCase('de-DE'));
+    const differs = lowered !== '' && lowered !== key;
+    pieces.set(key, differs ? [[typed], splitPieces(lowered)] : [[typed]]);
+  }
+  return [...pieces.values()];
 }
 
-export function searchCondition(pieces: readonly string[]): string {
-  // Pieces hold only letters, digits and blanks, so they cannot leave the literal.
-  return pieces.map((piece) => "sql_search like '%" + piece + "%'").join(' and ');
+/** The LIKE tests of a search text column; one bound pattern per text of the pieces. */
+export type SearchCondition = { sql: string; binds: string[] };
+
+const group = (parts: readonly string[], joiner: string) =>
+  parts.length === 1 ? (parts[0] ?? '') : `(${parts.join(joiner)})`;
+
+export function searchCondition(pieces: readonly SearchPiece[]): SearchCondition {
+  const binds: string[] = [];
+  const like = (text: string) => {
+    // Pieces hold only letters, digits and blanks: no LIKE wildcard, nothing to escape.
+    binds.push(`%${text}%`);
+    return 'sql_search like ?';
+  };
+  const tests = pieces.map((forms) =>
+    group(
+      forms.map((texts) => group(texts.map(like), ' and ')),
+      ' or ',
+    ),
+  );
+  return { sql: tests.join(' and '), binds };
 }
 
-export function buildSearchStatement(condition: string): string {
+export function buildSearchStatement(condition: SearchCondition): BoundStatement {
   const selects = SEARCH_KINDS.map(({ tag, table, fields }) => {
     const columns = [...new Set([...fields.map((f) => f.column), 'sort'])].join(', ');
     return (
       `SELECT '${tag}' AS type, count(*) AS count, first_letter AS letter, ` +
       `group_concat(${elementJsonSql(fields)}, '${ELEMENT_SEPARATOR}' ORDER BY sort) AS elements ` +
-      `FROM (SELECT ${columns} FROM ${table} WHERE ${condition} ORDER BY sort) GROUP BY first_letter`
+      `FROM (SELECT ${columns} FROM ${table} WHERE ${condition.sql} ORDER BY sort) GROUP BY first_letter`
     );
   });
-  return selects.join(' UNION ALL ') + ' ORDER BY type, letter';
+  return {
+    sql: selects.join(' UNION ALL ') + ' ORDER BY type, letter',
+    // Each table's WHERE clause has its own placeholders.
+    binds: SEARCH_KINDS.flatMap(() => condition.binds),
+  };
 }
 
 export function groupBy<T extends Record<string, unknown>>(
@@ -139,14 +174,14 @@ export function converToJsonArray(texts: readonly string[]): unknown[] {
 }
 
 export function generateJsonForGroupType<E = Record<string, unknown>>(
-  rows: readonly SearchRow[] | undefined,
+  rows: readonly LetterRow[] | undefined,
   letters: LetterCount[] | undefined,
 ): GroupedList<E> {
   if (!rows || !letters) return emptyGroupedList<E>();
   const content = rows
     .filter((row) => row.elements !== null && row.elements !== undefined && row.elements !== '')
     .map((row) => ({
-      elements: converToJsonArray((row.elements as string).split(ELEMENT_SEPARATOR)) as E[],
+      elements: converToJsonArray(splitElements(row.elements as string)) as E[],
       letter: row.letter,
     }));
   const total = letters.reduce((sum, l) => sum + l.count, 0);
@@ -160,8 +195,8 @@ export class SearchRepository {
     if (!term) return {};
     const cleaned = cleanSearchTerm(term);
     if (!cleaned) return {};
-    const statement = buildSearchStatement(searchCondition(searchPieces(cleaned)));
-    const rows = ((await SearchRepository.database.query(statement)) ??
+    const { sql, binds } = buildSearchStatement(searchCondition(searchPieces(cleaned)));
+    const rows = ((await SearchRepository.database.query(sql, binds)) ??
       []) as unknown as SearchRow[];
     if (rows.length === 0) return {};
     const byType = groupBy(rows, 'type');

@@ -13,6 +13,7 @@ function countingPlugin(): SqlitePlugin & { opened: OpenParams[] } {
   const inner = createNodeSqlitePlugin(FIXTURE_DIR);
   const opened: OpenParams[] = [];
   return {
+    ...inner,
     opened,
     openDatabase(params, ok, err) {
       opened.push(params);
@@ -120,6 +121,67 @@ describe('SqlQueue.execute', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(pending).resolves.toEqual([{ v: 'later' }]);
   });
+});
+
+describe('SqlQueue with a layer that misbehaves', () => {
+  /** The fixture database behind a layer whose transactions or result sets throw. */
+  function faultyPlugin(fault: 'transaction' | 'rows'): SqlitePlugin {
+    const inner = createNodeSqlitePlugin(FIXTURE_DIR);
+    return {
+      ...inner,
+      openDatabase(params, ok, err) {
+        const db = inner.openDatabase(params, ok, err);
+        let faults = 1;
+        return {
+          transaction(fn, onErr, onOk) {
+            if (fault === 'transaction' && faults-- > 0) throw new Error('layer broke');
+            db.transaction(
+              (tx) =>
+                fn({
+                  executeSql: (sql, params, okStatement, errStatement) =>
+                    tx.executeSql(
+                      sql,
+                      params,
+                      (t, rs) =>
+                        okStatement?.(
+                          t,
+                          fault === 'rows' && faults-- > 0
+                            ? {
+                                ...rs,
+                                rows: {
+                                  ...rs.rows,
+                                  raw: () => {
+                                    throw new Error('rows broke');
+                                  },
+                                },
+                              }
+                            : rs,
+                        ),
+                      errStatement,
+                    ),
+                }),
+              onErr,
+              onOk,
+            );
+          },
+        };
+      },
+    };
+  }
+
+  it.each([
+    ['its transaction call throws', 'transaction', 'layer broke'],
+    ['its result set throws', 'rows', 'rows broke'],
+  ] as const)(
+    'fails the caller once when %s and serves the next',
+    async (_case, fault, message) => {
+      const queue = new SqlQueue();
+      queue.init({ dbObject: faultyPlugin(fault), id: 'search.db', copyFromDBName: 'search.db' });
+      const failed = queue.query('select count(*) as n from firma');
+      await expect(failed).rejects.toEqual([new Error(message)]);
+      await expect(queue.query('select count(*) as n from firma')).resolves.toEqual([{ n: 2 }]);
+    },
+  );
 });
 
 describe('SqlQueue.select', () => {

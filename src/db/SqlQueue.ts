@@ -131,7 +131,12 @@ export class SqlQueue {
     const settle = (index: number, outcome: () => void) => {
       if (settled[index]) return;
       settled[index] = true;
-      outcome();
+      try {
+        outcome();
+      } catch (error) {
+        // A result that cannot be delivered is a failure, not a silence.
+        (listeners[index] as Waiting).reject([error]);
+      }
     };
     const succeed = (index: number, rs: ResultSet) =>
       settle(index, () => {
@@ -141,26 +146,31 @@ export class SqlQueue {
     const fail = (index: number, error: unknown) =>
       settle(index, () => (listeners[index] as Waiting).reject([error]));
 
-    db.transaction(
-      (tx: Transaction) => {
-        queries.forEach((sql, index) => {
-          tx.executeSql(
-            sql,
-            binds[index] ?? [],
-            (_tx, rs) => succeed(index, rs),
-            (failedTx, error?: SqlError) => {
-              fail(index, error ?? failedTx);
-            },
-          );
-        });
-      },
-      // A transaction that dies without per-statement reports must not leave callers waiting.
-      (error) => listeners.forEach((_, index) => fail(index, error)),
-      () =>
-        listeners.forEach((_, index) =>
-          fail(index, new Error('Statement finished without a result')),
-        ),
-    );
+    try {
+      db.transaction(
+        (tx: Transaction) => {
+          queries.forEach((sql, index) => {
+            tx.executeSql(
+              sql,
+              binds[index] ?? [],
+              (_tx, rs) => succeed(index, rs),
+              (failedTx, error?: SqlError) => {
+                fail(index, error ?? failedTx);
+              },
+            );
+          });
+        },
+        // A transaction that dies without per-statement reports must not leave callers waiting.
+        (error) => listeners.forEach((_, index) => fail(index, error)),
+        () =>
+          listeners.forEach((_, index) =>
+            fail(index, new Error('Statement finished without a result')),
+          ),
+      );
+    } catch (error) {
+      // A layer that throws instead of reporting must not leave the group waiting.
+      listeners.forEach((_, index) => fail(index, error));
+    }
   }
 }
 

@@ -1,8 +1,8 @@
 import { elementJsonSql, type ElementField } from './elementJsonSql';
 import { EntityType } from './EntityType';
 import { likePrefixPattern, LIKE_ESCAPE } from './likePrefixPattern';
-import { ELEMENT_SEPARATOR } from './SearchRepository';
-import type { SqlValue } from '../platform/sqlite/types';
+import type { BoundStatement } from './BoundStatement';
+import { ELEMENT_SEPARATOR } from './elementSeparator';
 
 type LinkTable = { table: string; alias: string; condition: string; bind: (id: string) => string };
 
@@ -33,8 +33,6 @@ const ELEMENT_FIELDS: readonly ElementField[] = [
   { key: 'first_letter', column: 'first_letter', kind: 'text' },
   { key: 'typ', column: 'typ', kind: 'text' },
 ];
-
-export type BoundStatement = { sql: string; binds: SqlValue[] };
 
 /**
  * The statement that lists the preparations of one entity, one row per first letter

@@ -1,5 +1,5 @@
 import { elementJsonSql } from './elementJsonSql';
-import { ELEMENT_SEPARATOR } from './SearchRepository';
+import { ELEMENT_SEPARATOR } from './elementSeparator';
 
 const element = (id: string, label: string, key = 'name') =>
   elementJsonSql([

@@ -1,3 +1,5 @@
+import { BarbituratePdf } from './pdf/barbituratePdf';
+
 /**
  * Where the app reaches the publisher's web service and the professional-login service.
  * In the browser both are same-origin paths of the app server, which relays them to the
@@ -12,8 +14,9 @@ export type ServiceConfigRecord = {
   defaultHeaders: Readonly<Record<string, string>>;
 };
 
-export const ServiceConfig: ServiceConfigRecord = {
+export const ServiceConfig: ServiceConfigRecord & { BarbituratePdf: string } = {
   apiBase: '',
   doccheckBase: '/doccheck',
   defaultHeaders: {},
+  BarbituratePdf,
 };

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList } from '../db/GroupedList';
 import { SearchRepository } from '../db/SearchRepository';
+import { sqlQueue } from '../db/SqlQueue';
+import { initWithFixture } from '../db/testing/fixtures';
 import type { SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
+import { SQLite } from '../platform/sqlite';
 import { Home } from './Home';
 
 const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
 const SHORT = 'Suchbegriff muss mindestens 3 Zeichen haben';
+const FAILED = 'Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.';
 
 const found: SearchResult = {
   praeparate: emptyGroupedList(),
@@ -151,7 +155,7 @@ describe('Home', () => {
   });
 
   it('logs a failed search, hides the busy layer and clears the messages it names', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = [new Error('no such table: praeparat')];
     vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockRejectedValue(
       failure,
@@ -165,8 +169,27 @@ describe('Home', () => {
     expect((home.input as HTMLInputElement).value).toBe('Ibuprofen');
   });
 
+  it('says so when the search fails on the database, until the field is edited', async () => {
+    initWithFixture(sqlQueue, 'search.db');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // More distinct words than the engine can combine in one statement.
+    const term = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
+    const home = renderHome();
+    home.type(term);
+    await home.search();
+    // The engine answers from outside React's act.
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(home.border()).toBe('3px');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect((home.input as HTMLInputElement).value).toBe(term);
+    expect(log).toHaveBeenCalledWith('ERROR : ', [expect.anything()]);
+    expect(push).not.toHaveBeenCalled();
+    home.type(term + 'x');
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
   it('treats a refused push like a failed search', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     mockSearch(found);
     push.mockRejectedValue(new Error('no stack'));
     const home = renderHome();
@@ -186,6 +209,17 @@ describe('Home', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => finish({}));
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('shows the focus of the field as one ring around the search row, not on the field itself', () => {
+    const home = renderHome();
+    const row = () => getComputedStyle(screen.getByTestId('search-row'));
+    expect(getComputedStyle(home.input).outlineStyle).toBe('none');
+    expect(row().outlineStyle).not.toBe('solid');
+    fireEvent.focus(home.input);
+    expect([row().outlineStyle, row().outlineWidth]).toEqual(['solid', '2px']);
+    fireEvent.blur(home.input);
+    expect(row().outlineStyle).not.toBe('solid');
   });
 
   it.each([
@@ -225,5 +259,31 @@ describe('Home', () => {
     expect(alignment()).toBe(focusedAlignment);
     fireEvent.blur(home.input);
     expect(alignment()).toBe('center');
+  });
+});
+
+describe('Home while the database is imported', () => {
+  it('says so on the busy layer until the import ends', async () => {
+    let report: (importing: boolean) => void = () => {};
+    const stop = vi.fn();
+    vi.spyOn(SQLite, 'onImportStateChange').mockImplementation((listener) => {
+      report = listener;
+      return stop;
+    });
+    let finish: (result: SearchResult) => void = () => {};
+    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockImplementation(
+      () => new Promise((done) => (finish = done)),
+    );
+    const home = renderHome();
+    act(() => report(true));
+    home.type('Ibuprofen');
+    await home.search();
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+    act(() => report(false));
+    expect(screen.queryByText('Datenbank wird vorbereitet …')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => finish(found));
+    cleanup();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -11,12 +11,14 @@ import {
   View,
 } from 'react-native';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
+import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
+import { SQLite } from '../platform/sqlite';
 import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
@@ -31,7 +33,11 @@ type State = {
   isValidationError: boolean;
   isSearchKeywordNotFound: boolean;
   isShortString: boolean;
+  isSearchFailed: boolean;
   flexType: 'center' | 'top';
+  /** Draws the focus ring on the search row, around the field. */
+  isFieldFocused: boolean;
+  isImporting: boolean;
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
@@ -46,16 +52,28 @@ export class Home extends Component<Props, State> {
     isValidationError: false,
     isSearchKeywordNotFound: false,
     isShortString: false,
+    isSearchFailed: false,
     flexType: 'center',
+    isFieldFocused: false,
+    isImporting: false,
   };
 
   // Read once at start: rotating the device does not change the layout class.
   private readonly isWide = Dimensions.get('window').width >= WIDE_SCREEN_MIN_WIDTH;
 
+  private stopImportWatch: (() => void) | undefined;
+
   override componentDidMount(): void {
+    this.stopImportWatch = SQLite.onImportStateChange((isImporting) =>
+      this.setState({ isImporting }),
+    );
     new Database().init();
     log.log('*******Database created at home compo *******');
     seedBuiltinPages();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopImportWatch?.();
   }
 
   handleSearch = (text: string): void => {
@@ -64,6 +82,7 @@ export class Home extends Component<Props, State> {
       isValidationError: false,
       isSearchKeywordNotFound: false,
       isShortString: text !== '' && isShort(text),
+      isSearchFailed: false,
     });
   };
 
@@ -78,7 +97,7 @@ export class Home extends Component<Props, State> {
       this.setState({ isShortString: true });
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ isLoading: true, isSearchFailed: false });
     try {
       const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
       this.setState({ isLoading: false });
@@ -95,7 +114,12 @@ export class Home extends Component<Props, State> {
       }
     } catch (error) {
       log.log('ERROR : ', error);
-      this.setState({ isLoading: false, isValidationError: false, isSearchKeywordNotFound: false });
+      this.setState({
+        isLoading: false,
+        isValidationError: false,
+        isSearchKeywordNotFound: false,
+        isSearchFailed: true,
+      });
     }
   };
 
@@ -113,15 +137,27 @@ export class Home extends Component<Props, State> {
   };
 
   override render() {
-    const { term, isLoading, isValidationError, isSearchKeywordNotFound, isShortString, flexType } =
-      this.state;
-    const hasMessage = isValidationError || isSearchKeywordNotFound || isShortString;
+    const {
+      term,
+      isLoading,
+      isValidationError,
+      isSearchKeywordNotFound,
+      isShortString,
+      flexType,
+      isFieldFocused,
+      isSearchFailed,
+    } = this.state;
+    const hasMessage =
+      isValidationError || isSearchKeywordNotFound || isShortString || isSearchFailed;
     return (
       <View
         style={[styles.page, { justifyContent: flexType === 'top' ? 'flex-start' : 'center' }]}
         testID="home"
       >
-        <Loader loading={isLoading} />
+        <Loader
+          loading={isLoading}
+          message={this.state.isImporting ? 'Datenbank wird vorbereitet …' : undefined}
+        />
         <Pressable
           style={styles.menuButton}
           onPress={this.openMenu}
@@ -134,83 +170,113 @@ export class Home extends Component<Props, State> {
             style={styles.menuIcon}
           />
         </Pressable>
-        <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
-        <Text style={styles.title} accessibilityRole="header">
-          {'Arzneimittelinformationen\nfür Deutschland'}
-        </Text>
-        {isValidationError && (
-          <Text style={styles.message}>Bitte geben Sie einen Suchbegriff ein</Text>
-        )}
-        {isSearchKeywordNotFound && (
-          <Text style={styles.message}>
-            {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
+        <View style={styles.column}>
+          <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {'Arzneimittelinformationen\nfür Deutschland'}
           </Text>
-        )}
-        {isShortString && (
-          <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
-        )}
-        <View
-          style={[
-            styles.searchRow,
-            this.isWide ? styles.searchRowWide : styles.searchRowNarrow,
-            hasMessage && styles.searchRowError,
-          ]}
-          testID="search-row"
-        >
-          <Pressable
-            onPress={() => void this.onClickOfSearch()}
-            accessibilityRole="button"
-            accessibilityLabel="Suchen"
-            style={styles.magnifierButton}
-            testID="search-button"
+          {isValidationError && (
+            <Text style={styles.message}>Bitte geben Sie einen Suchbegriff ein</Text>
+          )}
+          {isSearchKeywordNotFound && (
+            <Text style={styles.message}>
+              {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
+            </Text>
+          )}
+          {isShortString && (
+            <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
+          )}
+          {isSearchFailed && (
+            <Text style={styles.message}>
+              Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.
+            </Text>
+          )}
+          <View
+            style={[
+              styles.searchRow,
+              this.isWide ? styles.searchRowWide : styles.searchRowNarrow,
+              hasMessage && styles.searchRowError,
+              isFieldFocused && styles.searchRowFocused,
+            ]}
+            testID="search-row"
           >
-            <Image source={{ uri: magnifier }} style={styles.magnifier} />
-          </Pressable>
-          <TextInput
-            style={styles.input}
-            value={term}
-            onChangeText={this.handleSearch}
-            onSubmitEditing={() => void this.onClickOfSearch()}
-            onFocus={() => this.changeFlex(true)}
-            onBlur={() => this.changeFlex(false)}
-            placeholder="Suchbegriff eingeben"
-            placeholderTextColor="grey"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            enterKeyHint="search"
-            accessibilityLabel="Suchbegriff"
-            testID="search-input"
-          />
+            <Pressable
+              onPress={() => void this.onClickOfSearch()}
+              accessibilityRole="button"
+              accessibilityLabel="Suchen"
+              style={styles.magnifierButton}
+              testID="search-button"
+            >
+              <Image source={{ uri: magnifier }} style={styles.magnifier} />
+            </Pressable>
+            <TextInput
+              style={styles.input}
+              value={term}
+              onChangeText={this.handleSearch}
+              onSubmitEditing={() => void this.onClickOfSearch()}
+              onFocus={() => {
+                this.setState({ isFieldFocused: true });
+                this.changeFlex(true);
+              }}
+              onBlur={() => {
+                this.setState({ isFieldFocused: false });
+                this.changeFlex(false);
+              }}
+              placeholder="Suchbegriff eingeben"
+              placeholderTextColor={colors.textMuted}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              enterKeyHint="search"
+              accessibilityLabel="Suchbegriff"
+              testID="search-input"
+            />
+          </View>
+          <Text style={styles.hint}>
+            {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
+          </Text>
         </View>
-        <Text style={styles.hint}>
-          {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
-        </Text>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', padding: 20 },
+  // On a wide window the content keeps a readable width, centred.
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignItems: 'center' },
   menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },
   menuIcon: { width: 24, height: 24 },
   logo: { width: 120, height: 120, marginBottom: 16 },
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 16 },
-  message: { color: 'red', textAlign: 'center', marginBottom: 8 },
+  message: { color: colors.accent, textAlign: 'center', marginBottom: 8 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ededed',
+    backgroundColor: colors.field,
     borderRadius: 10,
     paddingHorizontal: 10,
     marginBottom: 12,
   },
   searchRowWide: { width: '70%', height: 60 },
   searchRowNarrow: { width: '100%', height: 42 },
-  searchRowError: { borderColor: 'red', borderWidth: 3 },
+  searchRowError: { borderColor: colors.accent, borderWidth: 3 },
+  // The row shows the field's focus, so the field draws no outline of its own.
+  searchRowFocused: {
+    outlineColor: colors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
   magnifierButton: { padding: 4 },
   magnifier: { width: 22, height: 22 },
-  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8 },
-  hint: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    paddingHorizontal: 8,
+    color: colors.text,
+    outlineStyle: 'none',
+  },
+  hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
 });

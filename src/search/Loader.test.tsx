@@ -21,6 +21,11 @@ describe('Loader', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
   });
 
+  it('shows a message under the spinner when given one', () => {
+    render(<Loader loading message="Datenbank wird vorbereitet …" />);
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+  });
+
   it('shows nothing when not loading', () => {
     render(<Loader loading={false} />);
     expect(screen.queryByTestId('loader')).toBeNull();

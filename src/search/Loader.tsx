@@ -1,11 +1,16 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/theme';
 import { log } from '../platform/log';
 import { ModalLayer } from '../platform/ui/ModalLayer';
 
-type Props = { loading: boolean };
+type Props = {
+  loading: boolean;
+  /** Shown under the spinner, e.g. while the database is prepared. */
+  message?: string;
+};
 
 /** Busy layer over the whole window; close requests (back button, Escape) are refused. */
-export function Loader({ loading }: Props) {
+export function Loader({ loading, message }: Props) {
   return (
     <ModalLayer
       transparent
@@ -15,8 +20,17 @@ export function Loader({ loading }: Props) {
     >
       <View style={styles.background} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator animating={loading} accessibilityLabel="Suche läuft" />
+          <ActivityIndicator
+            animating={loading}
+            color={colors.accent}
+            accessibilityLabel="Suche läuft"
+          />
         </View>
+        {message ? (
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        ) : null}
       </View>
     </ModalLayer>
   );
@@ -28,15 +42,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexDirection: 'column',
     justifyContent: 'space-around',
-    backgroundColor: '#00000040',
+    backgroundColor: colors.dim,
   },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     height: 100,
     width: 100,
     borderRadius: 10,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-around',
+  },
+  message: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: 60,
+    alignSelf: 'center',
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
   },
 });

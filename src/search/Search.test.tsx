@@ -10,6 +10,7 @@ import { PraeparateLink } from '../entities/links/PraeparateLink';
 import { SignatureLink } from '../entities/links/SignatureLink';
 import { StoffLink } from '../entities/links/StoffLink';
 import { Search } from './Search';
+import { NO_HITS } from './SearchTab';
 
 function list<E>(groups: LetterGroup<E>[], total: number) {
   const letters = groups.map(({ letter, elements }) => ({
@@ -133,6 +134,22 @@ function renderSearch() {
   };
 }
 
+/** The accessible name of an element, as Testing Library computes it for role queries. */
+function accessibleName(element: HTMLElement): string {
+  let name = '';
+  within(element.parentElement as HTMLElement).getAllByRole('button', {
+    name: (computed, candidate) => {
+      if (candidate === element) name = computed;
+      return true;
+    },
+  });
+  return name;
+}
+
+/** The row whose title line reads `title`. */
+const rowTitled = (title: string) =>
+  screen.getByRole('button', { name: (_, row) => row.firstElementChild?.textContent === title });
+
 describe('Search', () => {
   it('shows five tabs, the first selected, each headed by the term and its count', () => {
     const search = renderSearch();
@@ -164,24 +181,32 @@ describe('Search', () => {
       ['ibu ', '(1)'],
     ]);
     expect(search.rows('second')).toEqual([]);
+    // The term is each tab's main heading; a kind without hits says so under it.
+    expect(search.panel('first').getByRole('heading', { level: 1 }).textContent).toBe('ibu ');
+    expect(search.panel('second').getByText(NO_HITS)).toBeTruthy();
+    expect(search.panel('first').queryByText(NO_HITS)).toBeNull();
   });
 
-  it('lists the hits of every letter in order, one labelled button each', () => {
+  it('lists the hits of every letter in order, each a button named by its visible texts', () => {
     const search = renderSearch();
-    expect(search.rows('first').map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Präparat Algedon® Saft & mehr (Merantis), Paracetamol',
-      'Präparat Ibuflux®, Ibuprofen',
-      'Präparat Ibuflux® Kindersaft',
+    const texts = (key: string) =>
+      search.rows(key).map((row) => {
+        // No label of its own that could differ from what the row shows.
+        expect(row.hasAttribute('aria-label')).toBe(false);
+        const letters = (text: string | null) => text?.replace(/\s+/g, '');
+        expect(letters(accessibleName(row))).toBe(letters(row.textContent));
+        return Array.from(row.children, (line) => line.textContent);
+      });
+    expect(texts('first')).toEqual([
+      ['Algedon® Saft & mehr (Merantis)', 'Paracetamol'],
+      ['Ibuflux®', 'Ibuprofen'],
+      ['Ibuflux® Kindersaft', ''],
     ]);
-    expect(search.rows('third').map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Stoff Ibuprofen, Präparate (2)',
+    expect(texts('third')).toEqual([['Ibuprofen', 'Präparate (2)']]);
+    expect(texts('fourth')).toEqual([
+      ['Nichtsteroidale Antirheumatika (NSAR) (C 94)', 'Präparate (3)'],
     ]);
-    expect(search.rows('fourth').map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Signatur Nichtsteroidale Antirheumatika (NSAR) (C 94), Präparate (3)',
-    ]);
-    expect(search.rows('fifth').map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Hauptgruppe 05.2.1 Propionsäure-Derivate, Präparate (2)',
-    ]);
+    expect(texts('fifth')).toEqual([['05.2.1 Propionsäure-Derivate', 'Präparate (2)']]);
   });
 
   // The cut after two lines needs a real layout engine: the browser test checks it.
@@ -203,28 +228,23 @@ describe('Search', () => {
   it.each([
     [
       'Präparate',
-      'Präparat Ibuflux®, Ibuprofen',
+      'Ibuflux®',
       PraeparateLink,
       ['7060', 'praep', 'Component7', 'Ibuflux<hoch>®</hoch>'],
     ],
-    ['Stoffe', 'Stoff Ibuprofen, Präparate (2)', StoffLink, ['001420', 'Component7']],
+    ['Stoffe', 'Ibuprofen', StoffLink, ['001420', 'Component7']],
     [
       'Signaturen',
-      'Signatur Nichtsteroidale Antirheumatika (NSAR) (C 94), Präparate (3)',
+      'Nichtsteroidale Antirheumatika (NSAR) (C 94)',
       SignatureLink,
       ['C 94', 'Component7'],
     ],
-    [
-      'Hauptgruppen',
-      'Hauptgruppe 05.2.1 Propionsäure-Derivate, Präparate (2)',
-      HauptgruppeLink,
-      ['05-2-1', 'Component7'],
-    ],
+    ['Hauptgruppen', '05.2.1 Propionsäure-Derivate', HauptgruppeLink, ['05-2-1', 'Component7']],
   ] as const)('a tap on a row of "%s" opens it through its link', async (tab, row, Link, args) => {
     const open = vi.spyOn(Link.prototype, 'open').mockImplementation(() => undefined);
     const search = renderSearch();
     await search.openTab(tab);
-    await search.user.click(screen.getByRole('button', { name: row }));
+    await search.user.click(rowTitled(row));
     expect(open).toHaveBeenCalledExactlyOnceWith(...args);
   });
 
@@ -249,9 +269,7 @@ describe('Search', () => {
     );
     render(<Search componentId="Component7" term="lind" searchDataJson={{ ...result, firmen }} />);
     await userEvent.click(screen.getByRole('tab', { name: 'Firmen' }));
-    await userEvent.click(
-      screen.getByRole('button', { name: 'Firma Lindholm Pharma GmbH, Präparate (8)' }),
-    );
+    await userEvent.click(rowTitled('Lindholm Pharma GmbH'));
     expect(open).toHaveBeenCalledExactlyOnceWith('LINDHO', 'Component7');
   });
 
@@ -288,6 +306,6 @@ describe('Search', () => {
     const rows = within(screen.getByTestId('search-tabs-panel-third')).getAllByRole('button');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
-    expect(rows[0]?.getAttribute('aria-label')).toBe('Stoff Stoff 0, Präparate (1)');
+    expect(rows[0]?.firstElementChild?.textContent).toBe('Stoff 0');
   });
 });

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors } from '../app/theme';
 import type {
   FirmaElement,
   HauptgruppeElement,
@@ -45,9 +46,9 @@ const ROUTES: readonly Route[] = [
 ];
 
 const TAB_COLORS: TabColors = {
-  bar: 'rgb(247,247,247)',
-  indicator: 'rgb(205,7,30)',
-  label: 'black',
+  bar: colors.tabBar,
+  indicator: colors.accent,
+  label: colors.black,
 };
 
 /** The results of one search: a tab per kind of entity, each listing its hits. */
@@ -71,7 +72,6 @@ export class Search extends Component<Props, State> {
   renderPraeparat: ListRenderItem<PraeparatElement> = ({ item }) => (
     <SearchResultRow
       {...praeparatRowTexts(item)}
-      kind="Präparat"
       onPress={() => this.praeparateLink.open(item.id, item.typ, this.props.componentId, item.name)}
     />
   );
@@ -79,7 +79,6 @@ export class Search extends Component<Props, State> {
   renderFirma: ListRenderItem<FirmaElement> = ({ item }) => (
     <SearchResultRow
       {...firmaRowTexts(item)}
-      kind="Firma"
       onPress={() => this.firmaLink.open(item.id, this.props.componentId)}
     />
   );
@@ -87,7 +86,6 @@ export class Search extends Component<Props, State> {
   renderStoff: ListRenderItem<WirkstoffElement> = ({ item }) => (
     <SearchResultRow
       {...stoffRowTexts(item)}
-      kind="Stoff"
       onPress={() => this.stoffLink.open(item.id, this.props.componentId)}
     />
   );
@@ -95,7 +93,6 @@ export class Search extends Component<Props, State> {
   renderSignatur: ListRenderItem<SignaturElement> = ({ item }) => (
     <SearchResultRow
       {...signaturRowTexts(item)}
-      kind="Signatur"
       onPress={() => this.signatureLink.open(item.id, this.props.componentId)}
     />
   );
@@ -103,7 +100,6 @@ export class Search extends Component<Props, State> {
   renderHauptgruppe: ListRenderItem<HauptgruppeElement> = ({ item }) => (
     <SearchResultRow
       {...hauptgruppeRowTexts(item)}
-      kind="Hauptgruppe"
       onPress={() => this.hauptgruppeLink.open(item.id, this.props.componentId)}
     />
   );
@@ -178,5 +174,5 @@ export class Search extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

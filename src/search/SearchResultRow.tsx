@@ -1,25 +1,20 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../app/theme';
 import { MarkupText } from '../entities/MarkupText';
-import { plainMarkup } from './plainMarkup';
 import type { RowTexts } from './searchRowTexts';
 
 export const ROW_HEIGHT = 86;
 export const ROW_GAP = 8;
 
-export type SearchResultRowProps = RowTexts & {
-  /** What the row is, for its spoken label ("Präparat", "Firma", ...). */
-  kind: string;
-  onPress: () => void;
-};
+export type SearchResultRowProps = RowTexts & { onPress: () => void };
 
 /** One hit: a tinted box that opens the entity; title up to two lines, subtitle one. */
-export function SearchResultRow({ title, subtitle, kind, onPress }: SearchResultRowProps) {
-  const label = `${kind} ${plainMarkup(title)}${subtitle ? `, ${subtitle}` : ''}`;
+export function SearchResultRow({ title, subtitle, onPress }: SearchResultRowProps) {
+  // Named by its visible texts, so speech input finds it by what it shows.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ hovered, pressed }) => [
         styles.row,
         hovered && styles.hovered,
@@ -44,11 +39,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 10,
     justifyContent: 'center',
-    backgroundColor: 'rgb(246,246,248)',
+    backgroundColor: colors.tint,
   },
-  hovered: { backgroundColor: 'rgb(238,238,241)' },
-  pressed: { backgroundColor: 'rgb(230,230,234)' },
-  title: { fontSize: 17, fontWeight: '500', color: 'black', lineHeight: 22 },
+  hovered: { backgroundColor: colors.tintHovered },
+  pressed: { backgroundColor: colors.tintPressed },
+  title: { fontSize: 17, fontWeight: '500', color: colors.black, lineHeight: 22 },
   // An empty subtitle still takes its line.
-  subtitle: { fontSize: 15, color: 'grey', lineHeight: 20, minHeight: 20, marginTop: 2 },
+  subtitle: { fontSize: 15, color: colors.textMuted, lineHeight: 20, minHeight: 20, marginTop: 2 },
 });

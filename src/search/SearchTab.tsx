@@ -1,5 +1,8 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { ROW_GAP, ROW_HEIGHT } from './SearchResultRow';
+
+export const NO_HITS = 'Keine Treffer in dieser Kategorie.';
 
 export type SearchTabProps<E extends { id: string }> = {
   term: string;
@@ -32,7 +35,7 @@ export function SearchTab<E extends { id: string }>({
         <Text
           style={styles.term}
           role="heading"
-          aria-level={2}
+          aria-level={1}
           numberOfLines={2}
           testID="search-term"
         >
@@ -50,22 +53,38 @@ export function SearchTab<E extends { id: string }>({
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="search-empty">
+            {NO_HITS}
+          </Text>
+        }
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: 'white' },
+  tab: { flex: 1, backgroundColor: colors.white },
+  // Header and rows keep a readable width on a wide window, centred.
   header: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'baseline',
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
-  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: 'black' },
-  count: { marginLeft: 8, fontSize: 18, color: 'grey' },
+  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: colors.black },
+  count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  empty: { fontSize: 16, color: colors.textMuted, paddingVertical: 8 },
 });

@@ -46,6 +46,7 @@ beforeEach(() => {
 function setup(
   apiBase: string,
   stored: Record<string, string> = { username: 'arzt', confirmed: 'true' },
+  cached = false,
 ) {
   const store = createMemoryKeyValueStore(stored);
   const client = createFetchHttpClient();
@@ -58,6 +59,7 @@ function setup(
     navigation,
     alert,
     config: { apiBase, doccheckBase: '', defaultHeaders: {} },
+    isCached: vi.fn(async () => cached),
   });
   return { open, http, navigation, alert };
 }
@@ -111,6 +113,21 @@ describe('openFachinfo', () => {
     await open('310401', 'Praeparat-1');
     expect(alert).toHaveBeenCalledWith(...CONNECTION, [{ text: 'OK' }], { cancelable: true });
     expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('opens a document cached within the day although the service cannot be reached', async () => {
+    const closed = await startUpstream(() => undefined);
+    await closed.close();
+    const { open, navigation, alert } = setup(closed.url, undefined, true);
+    await open('310401', 'Praeparat-1');
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.push).toHaveBeenCalledWith('Praeparat-1', {
+      component: {
+        name: 'FachinfoPDFViewer',
+        passProps: { faid: '310401', token: '' },
+        options: { topBar: { title: { text: '' } } },
+      },
+    });
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import { ScreenNames } from '../../app/screenNames';
 import { ACCESS_TOKEN_PATH, accessTokenOf } from '../../online/accessTokenOf';
 import { isLoginStored } from '../../online/isLoginStored';
+import { PDF_CACHE_SECONDS } from '../../online/pdf/connectionAlert';
+import { fachinfoUrl } from '../../online/pdf/fachinfoUrl';
 import { ServiceConfig, type ServiceConfigRecord } from '../../online/ServiceConfig';
 import { alert as platformAlert, type Alert } from '../../platform/alert';
 import { http as platformHttp } from '../../platform/http';
 import type { HttpClient } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
+import { pdfCache } from '../../platform/pdf/pdfCache';
 import type { Navigation as NavigationApi } from '../../platform/navigation/types';
 import { KeyValueStore } from '../../platform/storage';
 import type { KeyValueStore as Store } from '../../platform/storage/types';
@@ -17,6 +20,8 @@ export type FachinfoDependencies = {
   navigation: Pick<NavigationApi, 'push' | 'showModal'>;
   alert: Alert;
   config: ServiceConfigRecord;
+  /** Whether the viewer's cache still holds the document, so it can open offline. */
+  isCached(faid: string): Promise<boolean>;
 };
 
 const showConnectionAlert = (alert: Alert) =>
@@ -63,6 +68,8 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
       );
     } catch {
       log.log('Api call error');
+      // Offline, a document downloaded within the day still opens from the viewer's cache.
+      if (await deps.isCached(faid).catch(() => false)) token = '';
     }
     if (token === undefined) {
       showConnectionAlert(alert);
@@ -95,4 +102,6 @@ export const openFachinfo = createFachinfoOpener({
   navigation: Navigation,
   alert: platformAlert,
   config: ServiceConfig,
+  isCached: async (faid) =>
+    (await pdfCache.read(fachinfoUrl(faid), PDF_CACHE_SECONDS)) !== undefined,
 });

@@ -69,6 +69,18 @@ describe('alert', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('draws its buttons in the colours it is given, neutral ones otherwise', async () => {
+    const colorOf = (name: string) =>
+      getComputedStyle(screen.getByRole('button', { name }).firstElementChild as HTMLElement).color;
+    const { rerender } = render(<AlertHost />);
+    show('Hinweis', undefined, [{ text: 'Löschen', style: 'destructive' }, { text: 'OK' }]);
+    expect(colorOf('OK')).not.toMatch(/205, 7, 30/);
+    rerender(<AlertHost colors={{ button: 'rgb(205,7,30)', destructive: 'rgb(1,2,3)' }} />);
+    expect(colorOf('OK')).toMatch(/205, ?7, ?30/);
+    expect(colorOf('Löschen')).toMatch(/1, ?2, ?3/);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'OK' }));
+  });
+
   it('gives the focus back when it closes', async () => {
     const { unmount } = render(
       <>

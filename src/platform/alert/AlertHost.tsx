@@ -11,11 +11,17 @@ import {
   type PendingAlert,
 } from './alertQueue';
 
+/** The app's colours for the dialog: its buttons' texts and the destructive button's. */
+export type AlertColors = { button: string; destructive: string };
+
+// Neutral until the app gives its own.
+const DEFAULT_COLORS: AlertColors = { button: '#1a1a1a', destructive: '#b3261e' };
+
 /**
  * Draws the alert in front, if any. The navigation root renders one; a screen
  * rendered on its own in a test can render its own.
  */
-export function AlertHost() {
+export function AlertHost({ colors = DEFAULT_COLORS }: { colors?: AlertColors }) {
   const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const overlay = useContext(OverlayContext);
   useEffect(alertHostMounted, []);
@@ -28,10 +34,10 @@ export function AlertHost() {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [overlay, shown]);
-  return shown ? <AlertDialog key={shown.key} alert={shown} /> : null;
+  return shown ? <AlertDialog key={shown.key} alert={shown} colors={colors} /> : null;
 }
 
-function AlertDialog({ alert }: { alert: PendingAlert }) {
+function AlertDialog({ alert, colors }: { alert: PendingAlert; colors: AlertColors }) {
   const firstButton = useRef<View>(null);
   useFocusReturn(true, firstButton);
   const titleId = `alert-title-${alert.key}`;
@@ -75,7 +81,10 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
               ]}
             >
               <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                style={[
+                  styles.buttonText,
+                  { color: button.style === 'destructive' ? colors.destructive : colors.button },
+                ]}
               >
                 {button.text}
               </Text>
@@ -113,7 +122,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.6)', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  buttonActive: { backgroundColor: 'rgba(205,7,30,0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '500', color: 'rgb(205,7,30)', textAlign: 'center' },
-  destructive: { color: '#b00020' },
+  buttonActive: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  buttonText: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
 });

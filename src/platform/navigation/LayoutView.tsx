@@ -1,9 +1,12 @@
+import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DrawerSide, LayoutNode, ScreenNode, SideMenuNode, StackNode } from './layoutTree';
 import { primaryScreen } from './layoutTree';
 import type { NavigationCore } from './NavigationCore';
 import { ScreenHost } from './ScreenHost';
 import { TOP_BAR_HEIGHT, TopBar } from './TopBar';
+import { useDrawerFocus } from './useDrawerFocus';
+import { useEntryFocus } from './useEntryFocus';
 
 type Core = { core: NavigationCore };
 
@@ -18,17 +21,39 @@ export function StackView({ core, stack, modal }: Core & { stack: StackNode; mod
         if (index > 0) onBack = () => core.popEntry(stack);
         else if (modal && core.canCloseModal(modal)) onBack = () => core.dismissModal(modal);
         return (
-          <View
+          <StackSlot
             key={entry.serial}
-            style={[styles.fill, covered && styles.hidden]}
-            aria-hidden={covered}
-            inert={covered}
-          >
-            <StackEntry core={core} entry={entry} onBack={covered ? undefined : onBack} />
-          </View>
+            core={core}
+            entry={entry}
+            covered={covered}
+            // A pushed screen or a modal takes the focus; the bottom of the root does not.
+            takeFocus={index > 0 || modal !== undefined}
+            onBack={covered ? undefined : onBack}
+          />
         );
       })}
     </>
+  );
+}
+
+function StackSlot({
+  core,
+  entry,
+  covered,
+  takeFocus,
+  onBack,
+}: Core & { entry: LayoutNode; covered: boolean; takeFocus: boolean; onBack?: () => void }) {
+  const slot = useRef<View>(null);
+  useEntryFocus(slot, covered, takeFocus);
+  return (
+    <View
+      ref={slot}
+      style={[styles.fill, covered && styles.hidden]}
+      aria-hidden={covered}
+      inert={covered}
+    >
+      <StackEntry core={core} entry={entry} onBack={onBack} />
+    </View>
   );
 }
 
@@ -38,18 +63,25 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
   const options = screen ? core.resolvedOptions(screen.id) : null;
   const topBar = options && options.topBar?.visible !== false ? (options.topBar ?? {}) : null;
   // The tree keeps its shape whatever the options say, so a change never remounts the screen.
+  // The bar comes first in reading order ("Zurück" before the content) and is drawn on top.
   return (
     <View style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}>
+      {topBar ? <TopBar options={topBar} onBack={onBack} /> : null}
       <View style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}>
         <NodeView core={core} node={entry} />
       </View>
-      {topBar ? <TopBar options={topBar} onBack={onBack} /> : null}
     </View>
   );
 }
 
 function NodeView({ core, node }: Core & { node: LayoutNode }) {
-  if (node.kind === 'component') return <Screen core={core} screen={node} />;
+  if (node.kind === 'component') {
+    return (
+      <View role="main" style={styles.fill}>
+        <Screen core={core} screen={node} />
+      </View>
+    );
+  }
   if (node.kind === 'sideMenu') return <SideMenuView core={core} menu={node} />;
   return <StackView core={core} stack={node} />;
 }
@@ -68,13 +100,18 @@ function Screen({ core, screen }: Core & { screen: ScreenNode }) {
 /** The centre, with its drawers over it; a drawer stays mounted while closed. */
 function SideMenuView({ core, menu }: Core & { menu: SideMenuNode }) {
   const anyOpen = menu.open.left || menu.open.right;
+  const centre = useRef<View>(null);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} aria-hidden={anyOpen} inert={anyOpen}>
+      <View ref={centre} style={styles.fill} aria-hidden={anyOpen} inert={anyOpen}>
         <NodeView core={core} node={menu.center} />
       </View>
-      {menu.left ? <Drawer core={core} menu={menu} side="left" screen={menu.left} /> : null}
-      {menu.right ? <Drawer core={core} menu={menu} side="right" screen={menu.right} /> : null}
+      {menu.left ? (
+        <Drawer core={core} menu={menu} side="left" screen={menu.left} centre={centre} />
+      ) : null}
+      {menu.right ? (
+        <Drawer core={core} menu={menu} side="right" screen={menu.right} centre={centre} />
+      ) : null}
     </View>
   );
 }
@@ -84,19 +121,38 @@ function Drawer({
   menu,
   side,
   screen,
-}: Core & { menu: SideMenuNode; side: DrawerSide; screen: ScreenNode }) {
+  centre,
+}: Core & {
+  menu: SideMenuNode;
+  side: DrawerSide;
+  screen: ScreenNode;
+  centre: RefObject<View | null>;
+}) {
   const open = menu.open[side];
+  const drawer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useDrawerFocus(drawer, panel, centre, open);
+  // The panel comes first in reading order, so the first stop is the drawer's first entry;
+  // the backdrop behind it closes the drawer for a pointer.
   return (
-    <View style={[styles.fill, !open && styles.hidden]} aria-hidden={!open} inert={!open}>
+    <View
+      ref={drawer}
+      style={[styles.fill, !open && styles.hidden]}
+      aria-hidden={!open}
+      inert={!open}
+    >
+      <View
+        ref={panel}
+        style={[styles.panel, side === 'left' ? styles.panelLeft : styles.panelRight]}
+      >
+        <Screen core={core} screen={screen} />
+      </View>
       <Pressable
         style={styles.backdrop}
         accessibilityRole="button"
         accessibilityLabel="Menü schließen"
         onPress={() => core.closeDrawer(menu, side)}
       />
-      <View style={[styles.panel, side === 'left' ? styles.panelLeft : styles.panelRight]}>
-        <Screen core={core} screen={screen} />
-      </View>
     </View>
   );
 }
@@ -122,6 +178,7 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     backgroundColor: 'white',
     boxShadow: '0 0 16px rgba(0,0,0,0.3)',
+    zIndex: 1,
   },
   panelLeft: { left: 0 },
   panelRight: { right: 0 },

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertHost } from '../alert/AlertHost';
+import { AlertHost, type AlertColors } from '../alert/AlertHost';
 import { cancelAlert, currentAlert, subscribeAlerts } from '../alert/alertQueue';
 import { attachBrowserBack } from './browserBack';
 import { coreOf } from './createNavigation';
@@ -20,6 +20,8 @@ import type { Navigation } from './types';
 export type NavigationRootProps = {
   /** The instance to draw; the app's singleton unless a test brings its own. */
   navigation?: Navigation;
+  /** The alerts' colours; neutral ones when not given. */
+  alertColors?: AlertColors;
 };
 
 /**
@@ -27,7 +29,10 @@ export type NavigationRootProps = {
  * routes the browser's back button and the Escape key. The app-launched event
  * fires once this has mounted, so the app registers its listeners first.
  */
-export function NavigationRoot({ navigation = defaultNavigation }: NavigationRootProps) {
+export function NavigationRoot({
+  navigation = defaultNavigation,
+  alertColors,
+}: NavigationRootProps) {
   const core = coreOf(navigation);
   const version = useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
   const shownAlert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
@@ -81,7 +86,7 @@ export function NavigationRoot({ navigation = defaultNavigation }: NavigationRoo
           aria-hidden={shownAlert !== undefined}
           inert={shownAlert !== undefined}
         />
-        <AlertHost />
+        <AlertHost colors={alertColors} />
       </View>
     </OverlayContext.Provider>
   );

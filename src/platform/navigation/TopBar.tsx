@@ -14,7 +14,10 @@ export function TopBar({ options, onBack }: TopBarProps) {
   const titleColor = options.title?.color ?? 'black';
   const showBack = onBack !== undefined && options.backButton?.visible !== false;
   return (
-    <View style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}>
+    <View
+      role="banner"
+      style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}
+    >
       {showBack ? (
         <Pressable
           accessibilityRole="button"
@@ -28,6 +31,7 @@ export function TopBar({ options, onBack }: TopBarProps) {
       {title ? (
         <Text
           role="heading"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: titleColor }, !showBack && styles.titleAlone]}
         >
@@ -49,6 +53,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+    // Drawn over the content, which comes after it in reading order.
+    zIndex: 1,
   },
   back: {
     width: 48,

@@ -37,5 +37,7 @@ export function createNodeSqlitePlugin(directory: string): SqlitePlugin {
       );
       return database;
     },
+    // Files on disk open without an import.
+    onImportStateChange: () => () => {},
   };
 }

@@ -6,12 +6,18 @@ import { poolFileName, staleVersions } from './poolFileName';
 import type { ShippedDb } from './ShippedDb';
 import {
   checkShippedBytes,
-  chunkSource,
   describe,
-  fetchShippedFile,
+  downloadShippedFile,
+  readAll,
   ShippedFileError,
+  type DownloadOptions,
 } from './shippedFile';
 import type { DatabaseStorage } from './workerProtocol';
+
+export type OpenOptions = DownloadOptions & {
+  /** How long to wait for another owner to give the pool back. */
+  lockWaitMs?: number;
+};
 
 export type OpenedDatabase = {
   db: Database;
@@ -30,18 +36,22 @@ function checkReadable(db: Database): void {
   }
 }
 
-async function importShipped(pool: SAHPoolUtil, shipped: ShippedDb, stored: string): Promise<void> {
-  const response = await fetchShippedFile(shipped);
-  if (!response.body) throw new ShippedFileError('cannot load the database file: no body');
+async function importShipped(
+  pool: SAHPoolUtil,
+  shipped: ShippedDb,
+  stored: string,
+  download: DownloadOptions,
+): Promise<void> {
   // The pool registers the name only after the last chunk, so an interrupted import
   // leaves nothing behind that a later start would take for the database.
-  await pool.importDb(stored, chunkSource(shipped, response.body));
+  await pool.importDb(stored, await downloadShippedFile(shipped, download));
 }
 
 async function openFromPool(
   sqlite3: Sqlite3Static,
   pool: SAHPoolUtil,
   shipped: ShippedDb,
+  download: DownloadOptions,
 ): Promise<Database> {
   const stored = poolFileName(shipped.name, shipped.version);
   const open = () => {
@@ -59,7 +69,7 @@ async function openFromPool(
     }
   }
   if (!db) {
-    await importShipped(pool, shipped, stored);
+    await importShipped(pool, shipped, stored, download);
     try {
       db = open();
     } catch (e) {
@@ -71,10 +81,13 @@ async function openFromPool(
   return db;
 }
 
-async function openInMemory(sqlite3: Sqlite3Static, shipped: ShippedDb): Promise<Database> {
-  const response = await fetchShippedFile(shipped);
+async function openInMemory(
+  sqlite3: Sqlite3Static,
+  shipped: ShippedDb,
+  download: DownloadOptions,
+): Promise<Database> {
   // A plain Uint8Array: the engine copies it into its own heap.
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await readAll(await downloadShippedFile(shipped, download));
   checkShippedBytes(shipped, bytes);
   const db = deserializeDatabase(sqlite3, bytes);
   checkReadable(db);
@@ -84,9 +97,10 @@ async function openInMemory(sqlite3: Sqlite3Static, shipped: ShippedDb): Promise
 async function tryPool(
   sqlite3: Sqlite3Static,
   shipped: ShippedDb,
+  { lockWaitMs, ...download }: OpenOptions,
 ): Promise<OpenedDatabase | undefined> {
   if (!poolSupported()) return undefined;
-  const lock: PoolLock | undefined = await acquirePoolLock();
+  const lock: PoolLock | undefined = await acquirePoolLock(lockWaitMs);
   if (!lock) return undefined;
   const pool = await openPool(sqlite3);
   if (!pool) {
@@ -98,7 +112,7 @@ async function tryPool(
     lock.release();
   };
   try {
-    const db = await openFromPool(sqlite3, pool, shipped);
+    const db = await openFromPool(sqlite3, pool, shipped, download);
     return {
       db,
       storage: 'pool',
@@ -124,9 +138,10 @@ async function tryPool(
 export async function openShippedDatabase(
   sqlite3: Sqlite3Static,
   shipped: ShippedDb,
+  options: OpenOptions = {},
 ): Promise<OpenedDatabase> {
-  const fromPool = await tryPool(sqlite3, shipped);
+  const fromPool = await tryPool(sqlite3, shipped, options);
   if (fromPool) return fromPool;
-  const db = await openInMemory(sqlite3, shipped);
+  const db = await openInMemory(sqlite3, shipped, options);
   return { db, storage: 'memory', release: () => false };
 }

@@ -1,6 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { chunkSource, checkShippedBytes, ShippedFileError } from './shippedFile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  chunkSource,
+  checkShippedBytes,
+  downloadShippedFile,
+  readAll,
+  ShippedFileError,
+  STALLED_MESSAGE,
+} from './shippedFile';
 
 const HEADER = new TextEncoder().encode('SQLite format 3\0');
 
@@ -79,5 +86,83 @@ describe('checkShippedBytes', () => {
     const check = () => checkShippedBytes(shipped(size), bytes);
     if (message) expect(check).toThrow(message);
     else expect(check).not.toThrow();
+  });
+});
+
+describe('downloadShippedFile', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A body that hands out `chunks`, then neither ends nor errs. */
+  function stallingBody(chunks: Uint8Array[]) {
+    let cancelled = false;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        chunks.forEach((chunk) => controller.enqueue(chunk));
+      },
+      cancel: () => void (cancelled = true),
+    });
+    return { body, cancelled: () => cancelled };
+  }
+
+  /** Fetch that answers with `body`, or never answers; records the abort. */
+  function stubFetch(body?: ReadableStream<Uint8Array>) {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: { signal: AbortSignal }) => {
+      signals.push(init.signal);
+      if (!body) return new Promise(() => {});
+      return Promise.resolve(new Response(body));
+    });
+    return signals;
+  }
+
+  it('reads a whole file and announces the download', async () => {
+    const file = database(1024);
+    stubFetch(streamOf([file.subarray(0, 100), file.subarray(100)]));
+    const onStart = vi.fn();
+    const bytes = await readAll(await downloadShippedFile(shipped(1024), { onStart }));
+    expect(bytes).toEqual(file);
+    expect(onStart).toHaveBeenCalledOnce();
+  });
+
+  it('gives up when the response headers do not come', async () => {
+    vi.useFakeTimers();
+    const signals = stubFetch();
+    const download = downloadShippedFile(shipped(1024), { stallMs: 1000 });
+    const outcome = download.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(signals[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new ShippedFileError(STALLED_MESSAGE));
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('gives up a body that stops, counting from the last chunk', async () => {
+    vi.useFakeTimers();
+    const file = database(1024);
+    const { body } = stallingBody([file.subarray(0, 100), file.subarray(100, 200)]);
+    const signals = stubFetch(body);
+    const next = await downloadShippedFile(shipped(1024), { stallMs: 1000 });
+    await vi.advanceTimersByTimeAsync(900);
+    await expect(next()).resolves.toHaveLength(100);
+    await vi.advanceTimersByTimeAsync(900);
+    await expect(next()).resolves.toHaveLength(100);
+    const third = next().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(signals[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await third).toEqual(new ShippedFileError(STALLED_MESSAGE));
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('refuses an error status without reading its body', async () => {
+    const { body, cancelled } = stallingBody([new TextEncoder().encode('Not Found')]);
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 404 })));
+    await expect(downloadShippedFile(shipped(1024))).rejects.toThrow(
+      'cannot load the database file: HTTP 404',
+    );
+    expect(cancelled()).toBe(true);
   });
 });

@@ -11,17 +11,78 @@ function isDatabaseHeader(bytes: Uint8Array): boolean {
   return bytes.byteLength >= HEADER.byteLength && HEADER.every((b, i) => bytes[i] === b);
 }
 
-/** Fetches the shipped file; refuses an error status, whose body would be some page. */
-export async function fetchShippedFile(shipped: ShippedDb): Promise<Response> {
+/** A download that makes no progress for this long is given up. */
+export const STALL_MS = 20000;
+
+export const STALLED_MESSAGE = 'cannot load the database file: no progress for a while';
+
+/** How a download reports its progress and whether it goes on. */
+export type DownloadOptions = {
+  stallMs?: number;
+  /** Called when a download starts. */
+  onStart?: () => void;
+};
+
+/**
+ * Awaits one step of a download (the response headers, a chunk) for at most `stallMs`;
+ * past that it aborts the request and throws the fixed stall failure.
+ */
+function stallGuard(stallMs: number, controller: AbortController) {
+  return async <T>(step: Promise<T>): Promise<T> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Settle first: the aborted request rejects too, with a less helpful message.
+        reject(new ShippedFileError(STALLED_MESSAGE));
+        controller.abort();
+      }, stallMs);
+    });
+    try {
+      return await Promise.race([step, stalled]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/**
+ * Fetches the shipped file as a source of checked chunks (see chunkSource). Refuses an
+ * error status, whose body would be some page, and gives up a download that stalls.
+ */
+export async function downloadShippedFile(
+  shipped: ShippedDb,
+  { stallMs = STALL_MS, onStart }: DownloadOptions = {},
+): Promise<() => Promise<Uint8Array | undefined>> {
+  const controller = new AbortController();
+  const guard = stallGuard(stallMs, controller);
+  onStart?.();
   let response: Response;
   try {
-    response = await fetch(shipped.url);
+    response = await guard(fetch(shipped.url, { signal: controller.signal }));
   } catch (e) {
+    if (e instanceof ShippedFileError) throw e;
     throw new ShippedFileError(`cannot load the database file: ${describe(e)}`);
   }
-  if (!response.ok)
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
     throw new ShippedFileError(`cannot load the database file: HTTP ${response.status}`);
-  return response;
+  }
+  if (!response.body) throw new ShippedFileError('cannot load the database file: no body');
+  const next = chunkSource(shipped, response.body);
+  return () => guard(next());
+}
+
+/** Reads a whole download into one buffer (the in-memory path). */
+export async function readAll(next: () => Promise<Uint8Array | undefined>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  for (let chunk = await next(); chunk; chunk = await next()) chunks.push(chunk);
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function checkComplete(shipped: ShippedDb, total: number, header: Uint8Array): void {

@@ -1,5 +1,8 @@
+import { log } from '../log';
 import type { ResultSet, SqlError, SqlRow, SqlValue, Transaction } from './types';
 import type { StatementOutcome, StatementRequest } from './runStatements';
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a batch of statements somewhere (in this thread or in a worker). */
 export type BatchRunner = (statements: StatementRequest[]) => Promise<StatementOutcome[]>;
@@ -13,6 +16,15 @@ export function toResultSet(rows: SqlRow[], rowsAffected: number): ResultSet {
       raw: () => rows.slice(),
     },
   };
+}
+
+/** Calls a caller's handler; one that throws must not stop the others from hearing back. */
+function guarded(handler: () => void): void {
+  try {
+    handler();
+  } catch (handlerError) {
+    log.error('SQLite: a result handler failed:', describe(handlerError));
+  }
 }
 
 /**
@@ -45,9 +57,10 @@ export function createTransactionQueue(run: () => Promise<BatchRunner>) {
       setupError = { message: e instanceof Error ? e.message : String(e) };
     }
 
-    tail = tail.then(async () => {
+    const settle = async () => {
       if (setupError) {
-        err?.(setupError);
+        const error = setupError;
+        guarded(() => err?.(error));
         return;
       }
       let outcomes: StatementOutcome[];
@@ -61,21 +74,20 @@ export function createTransactionQueue(run: () => Promise<BatchRunner>) {
       let failed: SqlError | undefined;
       pending.forEach((statement, index) => {
         const outcome = outcomes[index] ?? { ok: false, error: { message: 'no result' } };
-        try {
-          if (outcome.ok) statement.ok?.(tx, toResultSet(outcome.rows, outcome.rowsAffected));
-          else {
-            failed ??= outcome.error;
-            statement.err?.(tx, outcome.error);
-          }
-        } catch (handlerError) {
-          // A throwing handler must not stop the others from hearing back.
-          queueMicrotask(() => {
-            throw handlerError;
-          });
+        if (outcome.ok) {
+          guarded(() => statement.ok?.(tx, toResultSet(outcome.rows, outcome.rowsAffected)));
+        } else {
+          failed ??= outcome.error;
+          guarded(() => statement.err?.(tx, outcome.error));
         }
       });
-      if (failed) err?.(failed);
-      else ok?.();
-    });
+      const error = failed;
+      if (error) guarded(() => err?.(error));
+      else guarded(() => ok?.());
+    };
+    // The chain itself never rejects, so one transaction cannot stall the later ones.
+    tail = tail
+      .then(settle)
+      .catch((e: unknown) => log.error('SQLite: a transaction failed:', describe(e)));
   };
 }

@@ -54,4 +54,9 @@ export type SqlitePlugin = {
     ok?: (db: SqliteDatabase) => void,
     err?: (error: SqlError) => void,
   ): SqliteDatabase;
+  /**
+   * Listens for the import of the shipped copy on first start (true while it runs);
+   * returns the unsubscribe. A listener added during an import hears `true` at once.
+   */
+  onImportStateChange(listener: (importing: boolean) => void): () => void;
 };

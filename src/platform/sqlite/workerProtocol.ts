@@ -7,17 +7,28 @@ import type { SqlError } from './types';
 export type DatabaseStorage = 'pool' | 'memory';
 
 export type WorkerRequest =
-  /** `name` is the shipped copy the open call names. */
-  | { type: 'open'; name: string }
+  /**
+   * `name` is the shipped copy the open call names; `lockWaitMs`, how long to wait for the
+   * pool when a worker that held it was just stopped.
+   */
+  | { type: 'open'; name: string; lockWaitMs?: number }
   | { type: 'batch'; id: number; statements: StatementRequest[] }
   /** The page is going away: give the pool back so the next page (or tab) can take it. */
-  | { type: 'release' };
+  | { type: 'release' }
+  /** Are you alive? Answered at once, past any work in progress. */
+  | { type: 'ping' };
 
 export type BatchReply = { type: 'batch'; id: number; outcomes: StatementOutcome[] };
 
 export type WorkerReply =
   | { type: 'opened'; storage: DatabaseStorage }
   | { type: 'open-failed'; error: SqlError }
+  /** `busy`: a request is still being worked on. */
+  | { type: 'pong'; busy: boolean }
+  /** The shipped file is being downloaded (true) or the open has ended (false). */
+  | { type: 'importing'; active: boolean }
+  /** Something inside the worker threw; a request may have been lost with it. */
+  | { type: 'crashed'; error: SqlError }
   | BatchReply;
 
 export function encodeOutcomes(

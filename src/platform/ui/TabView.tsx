@@ -110,6 +110,9 @@ export function TabView<R extends TabRoute>({
             aria-labelledby={tabId(at)}
             // Pages beside the selected one are out of sight: keep focus and readers out.
             inert={at !== index}
+            // The shown page is a stop of its own, so the keyboard reaches it even when
+            // it holds nothing focusable (an empty list, say).
+            tabIndex={at === index ? 0 : -1}
             style={[styles.page, { width: pageWidth }]}
             testID={testID && `${testID}-panel-${route.key}`}
           >

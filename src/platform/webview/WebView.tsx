@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import scriptUrl from './webviewScript.js?url';
+// Its own file, never inlined as a data address, which the content policy would refuse.
+import scriptUrl from './webviewScript.js?url&no-inline';
 import type { WebViewProps } from './types';
 import { withInjectedScript } from './withInjectedScript';
 

@@ -1,0 +1,178 @@
+// `npm run bench:praeparat`: how fast the largest preparation of the production-size directory
+// opens, from the tap on its result row to the painted preparation screen. Prints figures and
+// asserts none; see bench/README.md.
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { openDatabaseFile } from '../data/openDatabaseFile.mjs';
+import { startServer } from '../server/startServer.mjs';
+import { APP_OUT, buildBenchPages } from './browser/buildBenchPages.mjs';
+import { launchProfile } from './browser/launchProfile.mjs';
+import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
+import { median, timed } from './measure/stats.mjs';
+import { ms, printTable } from './measure/printTable.mjs';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+const WARMUP = 2;
+const RUNS = 9;
+
+const step = (text) => console.log(`\n== ${text}`);
+const plain = (name) => name.replace(/<[^>]*>/g, '');
+
+/** The full entry with the largest stored document, and how many entities it is linked to. */
+async function largestPreparation(file) {
+  const { db } = await openDatabaseFile(file);
+  try {
+    const [row] = db.selectObjects(
+      `select id, name, length(original_object) as size from praeparat
+       where typ = 'praep' order by size desc limit 1`,
+    );
+    const linked = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids']
+      .map((table) =>
+        db.selectValue(`select count(*) from ${table} where praeparat_dto_id = ?`, row.id),
+      )
+      .reduce((a, b) => a + b, 0);
+    return { ...row, linked };
+  } finally {
+    db.close();
+  }
+}
+
+/** The app's own modules in this process, through Vite's SSR loader with the app's settings. */
+async function appModules() {
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  return createServer({
+    root: repo,
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+}
+
+/** The link's two loads in Node, through the app's own modules on the same file. */
+async function measureLoads(server, file, id) {
+  {
+    const { sqlQueue } = await server.ssrLoadModule('/src/db/SqlQueue.ts');
+    const { createNodeSqlitePlugin } = await server.ssrLoadModule('/src/platform/sqlite/node.ts');
+    const { PraeparateRepository } = await server.ssrLoadModule('/src/db/PraeparateRepository.ts');
+    const dir = fileURLToPath(new URL('.', `file://${file}`));
+    const name = file.slice(dir.length);
+    sqlQueue.init({ dbObject: createNodeSqlitePlugin(dir), id: name, copyFromDBName: name });
+    const repository = new PraeparateRepository();
+    const umfeld = [];
+    const document = [];
+    for (let run = 0; run < WARMUP + RUNS; run += 1) {
+      const u = await timed(() => repository.getUmfeldByPreaprateId(id));
+      const d = await timed(() => repository.getPraeparateFromId(id));
+      if (run >= WARMUP) {
+        umfeld.push(u);
+        document.push(d);
+      }
+    }
+    return { umfeld: median(umfeld), document: median(document) };
+  }
+}
+
+/** Resolves, in the page, with the time from the next tap to the painted preparation screen. */
+function arm() {
+  let tappedAt;
+  globalThis.__kalveraOpened = new Promise((resolve) => {
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      resolve(Number.NaN);
+    }, 30_000);
+    const observer = new MutationObserver(() => {
+      if (tappedAt === undefined) return;
+      const screen = document.querySelector('[data-testid="praeparat"]');
+      if (!screen?.querySelector('[data-testid="darreichungsform-list"]')) return;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        tappedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+async function measureInChromium(executablePath, appUrl, preparation) {
+  const session = await launchProfile('praeparat', executablePath);
+  const { page } = session;
+  try {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await page.goto(appUrl);
+    const input = page.getByTestId('search-input');
+    await input.fill(plain(preparation.name));
+    await input.press('Enter');
+    await page.getByTestId('search').waitFor({ timeout: 120_000 });
+    const row = page
+      .getByTestId('search-first')
+      .getByRole('button', { name: `Präparat ${plain(preparation.name)}` })
+      .first();
+    const times = [];
+    for (let run = 0; run < WARMUP + RUNS; run += 1) {
+      await page.evaluate(arm);
+      await row.click();
+      const opened = await page.evaluate(() => globalThis.__kalveraOpened);
+      if (run >= WARMUP) times.push(opened);
+      await page.getByRole('button', { name: 'Zurück' }).click();
+      await page.getByTestId('praeparat').waitFor({ state: 'detached' });
+    }
+    return { times, errors: session.errors };
+  } finally {
+    await session.close();
+  }
+}
+
+step('Synthetic directory');
+if (!(await ensureDirectory())) console.log('up to date: bench/out/KalveraSqlliteDB_v70.db');
+const preparation = await largestPreparation(DIRECTORY_FILE);
+console.log(
+  `largest preparation: ${preparation.id} "${plain(preparation.name)}", document ${(
+    preparation.size / 1024
+  ).toFixed(1)} KiB, ${preparation.linked} related entities`,
+);
+
+step(`The link's loads in Node (median of ${RUNS} runs)`);
+const server = await appModules();
+const loads = await measureLoads(server, DIRECTORY_FILE, preparation.id);
+printTable(
+  ['load', 'time'],
+  [
+    ['Umfeld', ms(loads.umfeld)],
+    ['document', ms(loads.document)],
+  ],
+);
+
+let executablePath;
+try {
+  const { chromiumPath } = await server.ssrLoadModule('/e2e/support/chromiumPath.ts');
+  executablePath = chromiumPath();
+} catch (error) {
+  console.log(`Chromium skipped: ${error.message}`);
+} finally {
+  await server.close();
+}
+if (executablePath) {
+  step('Building the app with the synthetic directory');
+  await buildBenchPages(DIRECTORY_FILE);
+  const appServer = await startServer({ root: APP_OUT });
+  try {
+    step(`Chromium, 390 px wide: tap on the result row to the painted screen (${RUNS} runs)`);
+    const { times, errors } = await measureInChromium(executablePath, appServer.url, preparation);
+    printTable(
+      ['median', 'fastest', 'slowest'],
+      [[ms(median(times)), ms(Math.min(...times)), ms(Math.max(...times))]],
+    );
+    if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
+  } finally {
+    await appServer.close();
+  }
+}

@@ -1,0 +1,104 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startServer } from '../server/startServer.mjs';
+import { UPDATE_ONLY_NAME } from './support/buildUpdatedApp.mjs';
+import { track, useBrowser } from './support/browser';
+
+const session = useBrowser();
+
+async function searchFinds(page: Page, term: string, row: RegExp) {
+  const input = page.getByTestId('search-input');
+  await input.fill(term);
+  await input.press('Enter');
+  await page.getByTestId('search').waitFor();
+  await page.getByRole('button', { name: row }).first().waitFor();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId('search').waitFor({ state: 'detached' });
+}
+
+/** First start online: the service worker has stored the app, the database is imported. */
+async function installOnline(page: Page) {
+  await page.getByTestId('search-input').waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await searchFinds(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+}
+
+describe('the installed web app offline', () => {
+  it('starts from a reload and from a new tab without a network, and searches', async () => {
+    const { page, pageErrors } = await session.openPage();
+    await installOnline(page);
+    await session.context.setOffline(true);
+
+    await page.reload();
+    await searchFinds(page, 'Paracetamol', /^Paracetin/);
+
+    await page.close();
+    const next = track(await session.context.newPage());
+    await next.page.goto(new URL('/', page.url()).href);
+    await searchFinds(next.page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+    expect([...pageErrors, ...next.pageErrors]).toEqual([]);
+  });
+
+  it('searches in two tabs at once without a network', async () => {
+    const { page } = await session.openPage();
+    await installOnline(page);
+    await session.context.setOffline(true);
+    const second = track(await session.context.newPage());
+    await second.page.goto(page.url());
+    await searchFinds(second.page, 'Paracetamol', /^Paracetin/);
+    await searchFinds(page, 'Paracetamol', /^Paracetin/);
+  });
+});
+
+describe('an update of the installed web app', () => {
+  it('waits for the user, and keeps the stored pages and the login', async () => {
+    const dist = new URL('../dist/', import.meta.url).pathname;
+    let server = await startServer({ root: dist });
+    const port = server.port;
+    try {
+      const { page } = await session.openPage(server.url);
+      await installOnline(page);
+      await page.evaluate(() => {
+        localStorage.setItem('kalvera:username', 'demo@kalvera.example');
+        localStorage.setItem('kalvera:confirmed', 'true');
+        localStorage.setItem('kalvera:startseite-impressum', '<h1>Impressum</h1><p>gemerkt</p>');
+      });
+
+      // Offline, the installed version starts as it is; nothing is offered.
+      await session.context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('search-input').waitFor();
+      expect(await page.getByTestId('update-banner').count()).toBe(0);
+
+      // A new build is deployed; back online, the app fetches it and offers it.
+      await server.close();
+      server = await startServer({ root: inject('updatedAppDist'), port });
+      await session.context.setOffline(false);
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      const banner = page.getByRole('button', {
+        name: 'Neue Version verfügbar – Jetzt aktualisieren',
+      });
+      await banner.waitFor({ timeout: 20_000 });
+      await searchFinds(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+
+      await banner.click();
+      await page.waitForEvent('load');
+      await page.getByTestId('search-input').waitFor();
+      await searchFinds(page, UPDATE_ONLY_NAME, new RegExp(`^${UPDATE_ONLY_NAME}`));
+      expect(
+        await page.evaluate(() => [
+          localStorage.getItem('kalvera:username'),
+          localStorage.getItem('kalvera:confirmed'),
+          localStorage.getItem('kalvera:startseite-impressum'),
+        ]),
+      ).toEqual(['demo@kalvera.example', 'true', '<h1>Impressum</h1><p>gemerkt</p>']);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { useBrowser } from './support/browser';
+
+// The service worker would hide the requests from the routes that cut the service off.
+const session = useBrowser({ serviceWorkers: 'block' });
+
+const SERVICE_MARK = 'Aktuelle Fassung vom Webdienst.';
+
+async function openMenuEntry(page: Page, entry: string): Promise<FrameLocator> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('link', { name: entry, exact: true }).click();
+  await page.getByTestId('static-content').waitFor();
+  return page.frameLocator('iframe[title="Informationsseite"]');
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId('static-content').waitFor({ state: 'detached' });
+}
+
+const cutService = (page: Page) =>
+  page.route('**/api/static-content/**', (route) => route.abort('internetdisconnected'));
+
+describe('the informational pages in the browser', () => {
+  it('opens the privacy statement scrolled to its heading, with the image and the opt-out button', async () => {
+    const { page, pageErrors } = await session.openPage();
+    const frame = await openMenuEntry(page, 'Datenschutzerklärung');
+    await frame.getByText(SERVICE_MARK).waitFor();
+    const heading = frame.locator('#Datenschutz');
+    await expect
+      .poll(() => heading.evaluate((el) => Math.round(el.getBoundingClientRect().top)))
+      .toBeLessThan(40);
+    expect(await frame.locator('body').evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await expect
+      .poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    const button = frame.locator('#opt-out-button');
+    await expect
+      .poll(() => button.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(205, 7, 30)');
+    await button.click();
+    expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(170, 170, 170)',
+    );
+    expect(await button.textContent()).toBe(
+      'Sie haben erfolgreich der Verarbeitung ihrer personenbezogenen Daten mit ertracker auf dieser Website widersprochen.',
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the built-in page offline, then the service version, also offline after a reload', async () => {
+    const { page } = await session.openPage();
+    await cutService(page);
+    let frame = await openMenuEntry(page, 'Impressum');
+    await frame.getByRole('heading', { name: 'Impressum' }).waitFor();
+    expect(await frame.getByText(SERVICE_MARK).count()).toBe(0);
+    await back(page);
+
+    await page.unroute('**/api/static-content/**');
+    frame = await openMenuEntry(page, 'Impressum');
+    await frame.getByText(SERVICE_MARK).waitFor();
+    await back(page);
+
+    await cutService(page);
+    await page.reload();
+    frame = await openMenuEntry(page, 'Impressum');
+    // The request fails first; then the stored service version is shown.
+    await frame.getByText(SERVICE_MARK).waitFor();
+  });
+
+  it.each([
+    ['a JSON answer without page_content', { status: 200, body: '{"page":"neu"}' }],
+    ['a server error', { status: 500, body: 'Internal Server Error' }],
+    ['no answer within five seconds', undefined],
+  ])('shows the stored page on %s', async (_name, answer) => {
+    const { page } = await session.openPage();
+    await page.route('**/api/static-content/**', (route) =>
+      answer ? route.fulfill({ ...answer, contentType: 'application/json' }) : undefined,
+    );
+    const frame = await openMenuEntry(page, 'Kontakt');
+    await frame.getByRole('heading', { name: 'Kontakt' }).waitFor({ timeout: 8_000 });
+    expect(await frame.getByText(SERVICE_MARK).count()).toBe(0);
+  });
+
+  it('keeps page scripts away from the app: the frame has no access to its storage', async () => {
+    const { page } = await session.openPage();
+    await page.evaluate(() => localStorage.setItem('kalvera:probe', 'geheim'));
+    const frame = await openMenuEntry(page, 'Über Kalvera');
+    await frame.getByText(SERVICE_MARK).waitFor();
+    const handle = page.frames().find((f) => f !== page.mainFrame());
+    if (!handle) throw new Error('no page frame');
+    const attempts = await handle.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return `read: ${String(read())}`;
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        storage: attempt(() => localStorage.getItem('kalvera:probe')),
+        parent: attempt(() => window.parent.document.title),
+        origin: window.origin,
+      };
+    });
+    expect(attempts.storage).toBe('SecurityError');
+    expect(attempts.parent).toBe('SecurityError');
+    expect(attempts.origin).toBe('null');
+  });
+});

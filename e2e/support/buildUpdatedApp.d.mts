@@ -1,0 +1,3 @@
+export const UPDATED_DIR: string;
+export const UPDATE_ONLY_NAME: string;
+export function buildUpdatedApp(): Promise<string>;

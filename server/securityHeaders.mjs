@@ -1,0 +1,25 @@
+// Sent with every answer of the app server, errors and 304s included.
+//
+// Scripts and workers come from the app's own files only; the database engine compiles its
+// WebAssembly, which needs 'wasm-unsafe-eval' (not 'unsafe-eval'). The UI library writes
+// its styles into style elements at run time, hence 'unsafe-inline' for styles alone.
+// Frames: the web view shows its pages in `srcdoc` frames; those are not checked against
+// frame-src, but they inherit this policy, so a script inside one must be a file of the
+// app (or be named by its hash), never inline text.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "frame-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+};

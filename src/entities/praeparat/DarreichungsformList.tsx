@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import fachinfoIcon from '../../assets/images/fachinfo.svg';
+import { colors } from '../../app/theme';
+import {
+  isPresent,
+  type DarreichungsformEntry,
+  type PackungEntry,
+  type ZusammensetzungEntry,
+} from '../../db/documents';
+import { AnchoredPopup } from '../../platform/ui/AnchoredPopup';
+import { MarkupText } from '../MarkupText';
+import { AbsIcon } from './AbsIcon';
+import { absCode } from './absCodes';
+import { checkHilfsst } from './checkHilfsst';
+import { openFachinfo } from './openFachinfo';
+import { PackungTable } from './PackungTable';
+import { POPUP_COLORS } from './popupColors';
+import { ZusammensetzungLine } from './ZusammensetzungLine';
+import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
+
+export type DarreichungsformListProps = {
+  darreichungsform: readonly DarreichungsformEntry[];
+  zusueberw: boolean | null | undefined;
+  /** Lines without substance links: the screen lists the substances in a block of its own. */
+  stoff: boolean;
+  exception: boolean;
+  componentId: string;
+};
+
+const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
+
+const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** One block per dosage form: title, status row, composition and packages. */
+export function DarreichungsformList({
+  darreichungsform,
+  zusueberw,
+  stoff,
+  exception,
+  componentId,
+}: DarreichungsformListProps) {
+  // One flag for every block: a tap on any marker shows the notice at each status icon.
+  const [toolTipVisible, setToolTipVisible] = useState(false);
+  const monitored = isPresent(zusueberw);
+
+  const statusText = (form: DarreichungsformEntry) =>
+    (isPresent(form.mp) ? ' MP' : '') +
+    (isPresent(form.atc) ? ` ATC: ${list<string>(form.atc).join(',')}` : '');
+
+  const renderComposition = (entries: ZusammensetzungEntry[]) => {
+    const severalParts = checkHilfsst(entries);
+    return entries.map((entry, at) => (
+      <View key={at}>
+        {stoff ? (
+          <ZusammensetzungLine
+            text={entry.wirkstoff}
+            zus={entry.zus}
+            exception={exception}
+            first={at === 0 || (isPresent(entry.hilfsst) && severalParts)}
+          />
+        ) : (
+          <ZusammensetzungLinkLine
+            text={entry.wirkstoff}
+            zus={entry.zus}
+            first={at === 0}
+            componentId={componentId}
+          />
+        )}
+        {isPresent(entry.hilfsst) ? (
+          <Text style={styles.line} testID="hilfsst">
+            {'Sonst. Bestandteile: '}
+            <MarkupText text={String(entry.hilfsst)} />
+          </Text>
+        ) : null}
+        {isPresent(entry.kh) ? (
+          <Text style={styles.line} testID="kh">
+            <Text style={styles.bold}>KH: </Text>
+            {String(entry.kh)}
+          </Text>
+        ) : null}
+      </View>
+    ));
+  };
+
+  const renderForm = (form: DarreichungsformEntry, at: number) => {
+    const packung = list<PackungEntry>(form.packung);
+    const fi = packung[0]?.fi;
+    const entries = list<ZusammensetzungEntry>(form.zusammensetzung).filter(
+      (entry) => typeof entry === 'object' && entry !== null,
+    );
+    return (
+      <View key={at} style={styles.block} testID="darreichungsform">
+        <MarkupText text={form.name} style={styles.title} />
+        <View style={styles.status}>
+          {isPresent(form.abs) && absCode(form.abs) ? (
+            <AnchoredPopup
+              visible={toolTipVisible}
+              text={MONITORING}
+              onClose={() => setToolTipVisible(false)}
+              colors={POPUP_COLORS}
+              testID="monitoring-popup"
+            >
+              <AbsIcon abs={form.abs} />
+            </AnchoredPopup>
+          ) : null}
+          <Text style={styles.statusText} testID="status-text">
+            {statusText(form)}
+          </Text>
+          {monitored ? (
+            <Pressable
+              onPress={() => setToolTipVisible(true)}
+              accessibilityRole="button"
+              accessibilityLabel={MONITORING}
+              testID="monitoring-marker"
+            >
+              <Text style={styles.marker}> ▼ </Text>
+            </Pressable>
+          ) : null}
+          {isPresent(fi) ? (
+            <Pressable
+              onPress={() => openFachinfo(String(fi), componentId)}
+              accessibilityRole="button"
+              accessibilityLabel="Fachinformation öffnen"
+              style={styles.fachinfo}
+              testID="fachinfo-icon"
+            >
+              <Image source={{ uri: fachinfoIcon }} style={styles.fachinfoImage} />
+            </Pressable>
+          ) : null}
+        </View>
+        {entries.length > 0 ? renderComposition(entries) : null}
+        {packung.some((entry) => isPresent(entry?.anzeigen)) ? (
+          <>
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+              {' Packungsangaben '}
+            </Text>
+            <PackungTable packung={packung} />
+          </>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View testID="darreichungsform-list">
+      {darreichungsform.filter((form) => typeof form === 'object' && form !== null).map(renderForm)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.accent, lineHeight: 26 },
+  status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
+  statusText: { color: colors.accent, fontSize: 15 },
+  marker: { color: colors.black, fontSize: 15 },
+  fachinfo: { marginLeft: 'auto', padding: 4 },
+  fachinfoImage: { width: 28, height: 32 },
+  line: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 4 },
+  bold: { fontWeight: 'bold' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.textMuted, marginTop: 12 },
+});

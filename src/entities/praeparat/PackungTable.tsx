@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../app/theme';
+import { isPresent, type PackungEntry } from '../../db/documents';
+import { MarkupText } from '../MarkupText';
+
+export type PackungTableProps = { packung: readonly PackungEntry[] };
+
+const HEADS = ['AVP (FB/EB)', 'AVP/UVP', 'PZN'];
+
+const shown = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The listed packages: a box each, with amount, price and PZN under their heads. */
+export function PackungTable({ packung }: PackungTableProps) {
+  const listed = packung.filter((entry) => isPresent(entry?.anzeigen));
+  return (
+    <View testID="packung-table">
+      {listed.map((entry, at) => (
+        <View key={at} style={styles.box} testID="packung">
+          <Text style={styles.title}>
+            {' '}
+            {/* Only the first empty pair of parentheses is dropped. */}
+            <MarkupText text={shown(entry.ppa).replace('()', '')} />{' '}
+          </Text>
+          <View style={styles.cells}>
+            {HEADS.map((head) => (
+              <Text key={head} style={[styles.cell, styles.head]}>
+                {head}
+              </Text>
+            ))}
+          </View>
+          <View style={[styles.cells, styles.values]}>
+            <Text style={styles.cell}>{` ${shown(entry.fbp)} `}</Text>
+            <View style={styles.divider} />
+            <Text style={styles.cell}>{` ${shown(entry.preis)} `}</Text>
+            <View style={styles.divider} />
+            <Text style={styles.cell}>{` ${shown(entry.pzn)} `}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.tint,
+    borderRadius: 10,
+    padding: 8,
+    marginTop: 8,
+  },
+  title: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  cells: { flexDirection: 'row', alignItems: 'stretch' },
+  head: { color: colors.textMuted, fontWeight: 'bold', fontSize: 13, paddingBottom: 4 },
+  values: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.text },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+});

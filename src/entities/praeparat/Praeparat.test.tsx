@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { DarreichungsformEntry, PraeparatDocument } from '../../db/documents';
+import { Navigation, type ComponentLayout } from '../../platform/navigation';
+import { StoffLink } from '../links/StoffLink';
+import { isExceptionId } from './isExceptionId';
+import { Praeparat, type PraeparatProps } from './Praeparat';
+
+const form: DarreichungsformEntry = {
+  abs: 'Rp',
+  atc: ['C07BB02'],
+  faid: true,
+  mp: false,
+  name: 'Tensoblock 95 mg',
+  packung: null,
+  sortiername: null,
+  stoff: ['012870'],
+  zusammensetzung: [
+    {
+      hilfsst: null,
+      kh: null,
+      wirkstoff: 'mit <link code="012870">Metoprololsuccinat</link> 95&#160;mg',
+      zus: '1 Tbl.',
+    },
+  ],
+};
+
+const doc = (over: Partial<PraeparatDocument> = {}) =>
+  ({
+    id: '3013',
+    name: 'Tensoblock',
+    typ: 'praep',
+    darreichungsform: [form],
+    anwend: { text: 'Hypertonie' },
+    hinwei: { text: 'Kontrollen', chiffre: null, signatur: null },
+    dos: '1-mal tgl.',
+    zusueberw: false,
+    ...over,
+  }) as PraeparatDocument;
+
+const UMFELD = { firmen: [{ id: 'RHENVA', name: 'Rhenva Pharma' }] };
+
+function show(props: Partial<PraeparatProps>) {
+  return render(<Praeparat praeparat={doc()} name="Tensoblock" componentId="p-1" {...props} />);
+}
+
+const has = (testId: string) => screen.queryByTestId(testId) !== null;
+
+let push: MockInstance<typeof Navigation.push>;
+beforeEach(() => {
+  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+});
+
+describe('Praeparat', () => {
+  it('shows the header name without tags and with references decoded', () => {
+    show({ name: 'Tenso<trennung>block</trennung><hoch>®</hoch>&#160;comp &amp; mehr' });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Tensoblock®\u00a0comp & mehr',
+    );
+  });
+
+  it.each<[string, Partial<PraeparatProps>, Record<string, boolean>]>([
+    [
+      'a full entry with related entities',
+      { umfeldJsonByPraeprateId: UMFELD },
+      { umfeld: true, 'darreichungsform-list': true, inhalte: true, kurzeintrag: false },
+    ],
+    [
+      'a full entry opened without them',
+      {},
+      { umfeld: false, 'darreichungsform-list': true, inhalte: true },
+    ],
+    [
+      'an entry without typ, shown in full',
+      { praeparat: doc({ typ: undefined }) },
+      { 'darreichungsform-list': true, inhalte: true, kurzeintrag: false },
+    ],
+    [
+      'a short entry with sections and related entities',
+      { praeparat: doc({ typ: 'fi-praep' }), umfeldJsonByPraeprateId: UMFELD },
+      { umfeld: false, 'darreichungsform-list': false, inhalte: false, kurzeintrag: true },
+    ],
+  ])('draws the blocks of %s', (_, props, blocks) => {
+    show(props);
+    for (const [block, shown] of Object.entries(blocks))
+      expect([block, has(block)]).toEqual([block, shown]);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['an empty object', {}],
+  ])('says so for a document that is %s', (_, praeparat) => {
+    show({ praeparat: praeparat as PraeparatProps['praeparat'] });
+    expect(screen.getByText('Dieses Präparat ist nicht im Verzeichnis.')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tensoblock');
+  });
+
+  it('shows a short entry without a first composition as the note box alone', () => {
+    show({ praeparat: doc({ typ: 'fi-praep', darreichungsform: [] }) });
+    expect(screen.getByTestId('kurzeintrag').textContent).toBe(
+      'Bitte beachten: Bei diesem Treffer handelt es sich um einen Kurzeintrag. Weitere Informationen zu diesem Arzneimittel finden Sie im Merantis.',
+    );
+  });
+
+  it('shows a short entry with its substances as links', async () => {
+    const open = vi.spyOn(StoffLink.prototype, 'open').mockImplementation(() => undefined);
+    show({ praeparat: doc({ typ: 'fi-praep' }) });
+    expect(screen.getByTestId('zusammensetzung-link-line').textContent).toBe(
+      'Zus.: enth.: mit Metoprololsuccinat 95\u00a0mg',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Metoprololsuccinat' }));
+    expect(open).toHaveBeenCalledWith('012870', 'p-1');
+  });
+
+  it('lists the sections and opens each at its position with the screen name', async () => {
+    show({ praeparat: doc({ gekuerzt: true }), name: 'Tenso<hoch>®</hoch>' });
+    expect(screen.getByRole('heading', { name: 'Inhalte' }).textContent).toBe(' Inhalte ');
+    const rows = screen.getAllByTestId('inhalte-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Anwendungsgebiete', 'Dosierung', 'Hinweise']);
+    await userEvent.click(screen.getByRole('button', { name: 'Hinweise' }));
+    const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
+    expect(componentId).toBe('p-1');
+    expect(layout.component).toEqual({
+      name: 'PraeparateDetails',
+      passProps: { praeparat: doc({ gekuerzt: true }), category: 2, name: 'Tenso<hoch>®</hoch>' },
+      options: {
+        topBar: {
+          title: { text: '' },
+          background: { color: 'rgb(205,7,30)' },
+          backButton: { color: '#f7c3c3' },
+        },
+      },
+    });
+  });
+
+  it('shows no contents heading without any present section', () => {
+    show({ praeparat: doc({ anwend: { text: '' }, hinwei: null, dos: null }) });
+    expect(screen.queryByRole('heading', { name: 'Inhalte' })).toBeNull();
+    expect(screen.queryAllByTestId('inhalte-row')).toEqual([]);
+  });
+});
+
+describe('isExceptionId', () => {
+  it.each<[unknown, boolean]>([
+    ['5610', true],
+    ['3597', true],
+    ['2919', true],
+    [' 3597', false],
+    [3597, false],
+    ['35970', false],
+    [undefined, false],
+  ])('%j → %s', (id, expected) => {
+    expect(isExceptionId(id)).toBe(expected);
+  });
+});

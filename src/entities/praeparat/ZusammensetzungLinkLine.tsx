@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { decodeXML } from 'entities';
+import { colors } from '../../app/theme';
+import { isPresent } from '../../db/documents';
+import { StoffLink } from '../links/StoffLink';
+import { MarkupText } from '../MarkupText';
+import { plainName } from './plainName';
+import { scanLinks } from './scanLinks';
+
+export type ZusammensetzungLinkLineProps = {
+  /** The entry's `wirkstoff`, its substances in link elements. */
+  text: string | null | undefined;
+  zus?: string | null;
+  first: boolean;
+  componentId: string;
+};
+
+const HIDDEN = ['-', '*'];
+
+/** A composition line whose substances are small red boxes that open the substance. */
+export function ZusammensetzungLinkLine({
+  text,
+  zus,
+  first,
+  componentId,
+}: ZusammensetzungLinkLineProps) {
+  const stoffLink = useRef(new StoffLink()).current;
+  if (HIDDEN.includes(zus ?? '')) return null;
+  return (
+    <View style={styles.row} testID="zusammensetzung-link-line">
+      {/* Ten blanks keep the lines after the first aligned under the label's place. */}
+      <Text style={styles.label}>{first ? 'Zus.:' : '          '}</Text>
+      {isPresent(zus) && typeof zus === 'string' ? (
+        <Text style={styles.text}>{` ${decodeXML(zus)}`}</Text>
+      ) : null}
+      <Text style={styles.text}>{' enth.: '}</Text>
+      {scanLinks(text).map((piece, at) =>
+        piece.kind === 'text' ? (
+          <Text key={at} style={styles.text}>
+            {piece.text}
+          </Text>
+        ) : (
+          <Pressable
+            key={at}
+            onPress={() => stoffLink.open(piece.id, componentId)}
+            accessibilityRole="button"
+            accessibilityLabel={plainName(piece.text).trim()}
+            style={({ hovered, pressed }) => [
+              styles.link,
+              (hovered || pressed) && styles.linkActive,
+            ]}
+            testID="stoff-link"
+          >
+            <MarkupText text={piece.text} style={styles.linkText} />
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  label: { fontSize: 15, lineHeight: 24, fontWeight: 'bold', color: colors.text },
+  text: { fontSize: 15, lineHeight: 24, color: colors.text },
+  link: {
+    backgroundColor: colors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginHorizontal: 2,
+    marginVertical: 2,
+  },
+  linkActive: { opacity: 0.8 },
+  linkText: { color: colors.white, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,274 @@
+import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { PraeparatDocument, SignaturReference, ToxiTyp } from '../../db/documents';
+import { sqlQueue } from '../../db/SqlQueue';
+import { initWithFixture } from '../../db/testing/fixtures';
+import { Navigation, type ComponentLayout } from '../../platform/navigation';
+import { SignatureLink } from '../links/SignatureLink';
+import { PraeparateDetails } from './PraeparateDetails';
+
+beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
+
+let push: MockInstance<typeof Navigation.push>;
+beforeEach(() => {
+  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+});
+
+const reference = (over: Partial<SignaturReference> = {}): SignaturReference => ({
+  detail: 'a-c',
+  id: 'C 94',
+  name: 'Cortison',
+  sigtoxi: null,
+  teil: null,
+  zusatz: null,
+  ...over,
+});
+
+const doc = (over: object) => ({ id: '1', name: 'X', typ: 'praep', ...over }) as PraeparatDocument;
+
+const THREE = doc({ anwend: { text: 'Schmerzen' }, dos: 'tgl.', lag: 'kühl' });
+
+function show(praeparat: PraeparatDocument, category = 0) {
+  render(
+    <PraeparateDetails praeparat={praeparat} category={category} name="Tenso" componentId="d-1" />,
+  );
+  const user = userEvent.setup();
+  return {
+    title: () => screen.getByTestId('details-title').textContent,
+    previous: () => user.click(screen.getByRole('button', { name: 'Voriger Abschnitt' })),
+    next: () => user.click(screen.getByRole('button', { name: 'Nächster Abschnitt' })),
+    area: () => screen.getByTestId('praeparate-details'),
+  };
+}
+
+/** A window resize as the browser reports it (this DOM has no layout of its own). */
+function resize(width: number) {
+  act(() => {
+    Object.defineProperty(document.documentElement, 'clientWidth', {
+      configurable: true,
+      get: () => width,
+    });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+describe('stepping through the sections', () => {
+  it.each([
+    ['left from the first shows the last', 0, 'previous', 'Lagerungshinweis'],
+    ['right from the last shows the first', 2, 'next', 'Anwendungsgebiete'],
+    ['right from the first shows the second', 0, 'next', 'Dosierung'],
+    ['left from the last shows the one before', 2, 'previous', 'Dosierung'],
+  ] as const)('%s', async (_, category, arrow, expected) => {
+    const details = show(THREE, category);
+    await details[arrow]();
+    expect(details.title()).toBe(expected);
+  });
+
+  it('shows nothing for a position beyond the sections, then steps from it', async () => {
+    const details = show(THREE, 5);
+    expect(details.title()).toBe('');
+    expect(screen.queryByTestId('section-view')).toBeNull();
+    await details.previous();
+    expect(details.title()).toBe('');
+    await details.next();
+    expect(details.title()).toBe('Anwendungsgebiete');
+  });
+
+  it('opens an abridged entry at the same position as its contents list', () => {
+    const details = show(
+      doc({ hinwei: { text: 'h', signatur: null }, dos: 'd', gekuerzt: true }),
+      0,
+    );
+    expect(details.title()).toBe('Dosierung');
+  });
+
+  it('shows the name without tags, decoded, and follows window resizes for the text size', () => {
+    render(
+      <PraeparateDetails
+        praeparat={doc({ dos: 'Dosis' })}
+        category={0}
+        name="Tenso<hoch>®</hoch>&#160;comp"
+        componentId="d-1"
+      />,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tenso®\u00a0comp');
+    const size = () =>
+      getComputedStyle(screen.getByText('Dosis').parentElement as HTMLElement).fontSize;
+    resize(800);
+    expect(size()).toBe('18px');
+    resize(390);
+    expect(size()).toBe('14px');
+  });
+});
+
+const texts = (testId: string, root: HTMLElement = document.body) =>
+  within(root)
+    .queryAllByTestId(testId)
+    .map((node) => node.textContent);
+
+describe('the section views', () => {
+  it('shows the points of a signature with organ, position and first text only', () => {
+    show(
+      doc({
+        gegenanz: {
+          text: 'Eigener Text',
+          signatur: [
+            reference({
+              zusatz: '(Zusatz)',
+              teil: [
+                { organ: 'Haut', pos: 'a', text: ['Ausschlag', 'nie gezeigt'] },
+                { organ: null, pos: null, text: ['Einleitung'] },
+              ],
+            }),
+          ],
+        },
+      }),
+    );
+    expect(texts('signature-header')).toEqual(['C 94 Cortison a-c (Zusatz)']);
+    expect(texts('section-row')).toEqual(['Haut a Ausschlag', 'Einleitung']);
+    expect(screen.getByText('Eigener Text')).toBeTruthy();
+  });
+
+  it('shows a signature without points as its header and an empty box', () => {
+    show(doc({ nebenw: { text: '', signatur: [reference({ teil: null, detail: null })] } }));
+    expect(texts('signature-header')).toEqual(['C 94 Cortison ']);
+    expect(texts('section-row')).toEqual([]);
+  });
+
+  it('never shows the chiffre ids of pregnancy and lactation', () => {
+    const chiffre = [{ id: 'SW4', text: 'Strenge Indikationsstellung.' }];
+    const details = show(
+      doc({
+        schwang: { text: '', signatur: null, chiffre },
+        stillz: { text: '', signatur: null, chiffre },
+      }),
+    );
+    expect(texts('chiffre')).toEqual(['Strenge Indikationsstellung. ']);
+    return details
+      .next()
+      .then(() => expect(texts('chiffre')).toEqual(['Strenge Indikationsstellung. ']));
+  });
+
+  it('groups side effects by organ system', () => {
+    show(
+      doc({
+        nebenw: {
+          text: '',
+          signatur: [
+            reference({
+              teil: [
+                { organ: null, pos: 'a', text: ['ohne Organ'] },
+                { organ: null, pos: 'b', text: ['auch ohne'] },
+                { organ: 'Haut', pos: 'c', text: ['Juckreiz'] },
+                { organ: 'Haut', pos: '(d)', text: ['Ödeme'] },
+                { organ: 'Niere', pos: 'e', text: ['Niereninsuffizienz'] },
+              ],
+            }),
+          ],
+        },
+      }),
+    );
+    expect(texts('organ')).toEqual([' ', 'Haut ', ' ', 'Niere ']);
+    expect(texts('section-row')[0]).toBe('a ohne Organ');
+  });
+
+  it('shows the substances and their effect of an interaction side by side', () => {
+    show(
+      doc({
+        wechselw: {
+          text: '',
+          signatur: [
+            reference({
+              teil: [
+                { organ: null, pos: 'a', text: ['Verapamil', '(a) Bradykardie', 'nie'] },
+                { organ: null, pos: null, text: ['Alkohol'] },
+              ],
+            }),
+          ],
+        },
+      }),
+    );
+    const rows = screen.getAllByTestId('section-row');
+    const flex = (row: HTMLElement) =>
+      Array.from(row.children).map((cell) => getComputedStyle(cell).flexGrow);
+    expect(rows.map((r) => r.textContent)).toEqual(['a Verapamil(a) Bradykardie', 'Alkohol']);
+    expect(rows.map(flex)).toEqual([['1', '7', '10'], ['13']]);
+  });
+
+  it('labels intoxication passages by kind', () => {
+    const typs: ToxiTyp[] = ['sitx', 'sigther', 'sigbesm', 'sigcave', 'ueb', 'txb'];
+    const sigtoxi = typs.map((typ) => ({
+      typ,
+      text: `Text ${typ}`,
+    }));
+    show(doc({ toxi: { text: '', signatur: [reference({ sigtoxi })] } }));
+    expect(texts('toxi-label')).toEqual(['Therapie', 'Besondere Möglichkeiten', 'Cave', ' ', ' ']);
+    // The symptoms have no label cell and take its width.
+    const first = screen.getAllByTestId('section-row')[0] as HTMLElement;
+    expect(first.children).toHaveLength(1);
+    expect(first.textContent).toBe('Text sitx');
+  });
+
+  it('shows a warning text without its code, one doping icon and no id for the doping notes', () => {
+    show(
+      doc({
+        warnh: {
+          text: 'Dop.! Nicht abrupt absetzen.',
+          signatur: null,
+          chiffre: [
+            { id: 'Dop.!', text: 'Doping eins' },
+            { id: 'Dop.!', text: 'Doping zwei' },
+            { id: 'WH2', text: 'Reaktionsvermögen' },
+          ],
+        },
+      }),
+    );
+    const view = screen.getByTestId('hinweise-view');
+    expect(view.textContent).toBe(
+      ' Nicht abrupt absetzen.Doping eins Doping zwei WH2Reaktionsvermögen ',
+    );
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(
+      screen.getByLabelText(
+        'Die Anwendung des Arzneimittels kann bei Dopingkontrollen zu positiven Ergebnissen führen.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('shows the reaction-time note first and the rest of the notes after the coded notes', () => {
+    show(
+      doc({
+        hinwei: {
+          text: '(RR) Kontrollen.<ReaktionsVermoegen>Fahrtüchtigkeit (RR)</ReaktionsVermoegen> Ende (RR)',
+          signatur: null,
+          chiffre: [{ id: 'HW1', text: 'Hinweis' }],
+        },
+      }),
+    );
+    expect(screen.getByTestId('hinweise-view').textContent).toBe(
+      'Fahrtüchtigkeit (RR)HW1Hinweis  Kontrollen. Ende (RR)',
+    );
+  });
+});
+
+describe('opening a signature from a section', () => {
+  it('goes through the signature link in the general view', async () => {
+    const open = vi.spyOn(SignatureLink.prototype, 'open').mockImplementation(() => undefined);
+    show(doc({ gegenanz: { text: '', signatur: [reference()] } }));
+    await userEvent.click(screen.getByRole('button', { name: 'C 94 Cortison a-c' }));
+    expect(open).toHaveBeenCalledWith('C 94', 'd-1');
+  });
+
+  it('looks the signature up itself in the other views and pushes it with an empty title', async () => {
+    show(doc({ nebenw: { text: '', signatur: [reference()] } }));
+    await userEvent.click(screen.getByRole('button', { name: 'C 94 Cortison a-c' }));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
+    expect(componentId).toBe('d-1');
+    expect(layout.component.name).toBe('Signatur');
+    expect(layout.component.options).toEqual({ topBar: { title: { text: '' } } });
+    expect(layout.component.passProps?.signatur).toMatchObject({ id: 'C 94', name: 'Cortison' });
+    expect(layout.component.passProps?.preparateJsonBySignatureId).toMatchObject({ groups: {} });
+  });
+});

@@ -1,0 +1,130 @@
+import { Component } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import arrowLeft from '../../assets/images/arrow_left.svg';
+import arrowRight from '../../assets/images/arrow_right.svg';
+import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
+import type { PraeparatDocument } from '../../db/documents';
+import { plainName } from '../praeparat/plainName';
+import { praeparatSections } from '../sections/praeparatSections';
+import { sectionContent } from './sectionContent';
+
+export type PraeparateDetailsProps = {
+  praeparat: PraeparatDocument;
+  /** Position of the section shown first, as in the contents list. */
+  category: number;
+  /** The preparation's name as its screen had it; may hold markup. */
+  name: string;
+  componentId: string;
+};
+
+type State = { index: number };
+
+/** The position to start at; a value that is no number starts at the first section. */
+function startIndex(category: unknown): number {
+  const index = Number(category);
+  return Number.isNaN(index) ? 0 : index;
+}
+
+/** One section of a preparation at a time, stepped through with two arrows. */
+export class PraeparateDetails extends Component<PraeparateDetailsProps, State> {
+  override state: State = { index: startIndex(this.props.category) };
+
+  // The count of the latest drawing decides where the arrows wrap around.
+  private count = 0;
+
+  previous = (): void =>
+    this.setState(({ index }) => ({ index: index - 1 < 0 ? this.count - 1 : index - 1 }));
+
+  next = (): void =>
+    this.setState(({ index }) => ({ index: index + 1 > this.count - 1 ? 0 : index + 1 }));
+
+  override render() {
+    const { praeparat, name, componentId } = this.props;
+    const sections = praeparatSections(praeparat);
+    this.count = sections.length;
+    const section = sections[this.state.index];
+    return (
+      <View style={styles.page} testID="praeparate-details">
+        <View style={styles.column}>
+          <Text
+            style={styles.header}
+            numberOfLines={2}
+            accessibilityRole="header"
+            aria-level={1}
+            testID="details-name"
+          >
+            {plainName(name)}
+          </Text>
+        </View>
+        <View style={[styles.column, styles.panel]}>
+          <View style={styles.bar}>
+            <Pressable
+              onPress={this.previous}
+              accessibilityRole="button"
+              accessibilityLabel="Voriger Abschnitt"
+              style={styles.arrow}
+              testID="details-previous"
+            >
+              <Image source={{ uri: arrowLeft }} style={styles.arrowImage} />
+            </Pressable>
+            <Text
+              style={styles.title}
+              accessibilityRole="header"
+              aria-level={2}
+              testID="details-title"
+            >
+              {section?.title ?? ''}
+            </Text>
+            <Pressable
+              onPress={this.next}
+              accessibilityRole="button"
+              accessibilityLabel="Nächster Abschnitt"
+              style={styles.arrow}
+              testID="details-next"
+            >
+              <Image source={{ uri: arrowRight }} style={styles.arrowImage} />
+            </Pressable>
+          </View>
+          <View style={styles.rule} />
+          <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
+            {section ? sectionContent(section.key, praeparat, componentId) : null}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent, alignItems: 'center' },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+  header: {
+    color: colors.white,
+    fontSize: 26,
+    fontWeight: 'bold',
+    lineHeight: 32,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 4 },
+  arrow: { padding: 10, borderRadius: 8 },
+  arrowImage: { width: 24, height: 24 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontWeight: 'bold',
+    fontSize: 17,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  area: { flex: 1 },
+  areaContent: { padding: 16, paddingBottom: 32 },
+});

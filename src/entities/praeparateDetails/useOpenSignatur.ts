@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+import { ScreenNames } from '../../app/screenNames';
+import { EntityType } from '../../db/EntityType';
+import { PraeparateRepository } from '../../db/PraeparateRepository';
+import { SignaturRepository } from '../../db/SignaturRepository';
+import { pushLoaded } from '../praeparat/pushLoaded';
+import { useLoadingGuard } from '../praeparat/useLoadingGuard';
+
+/**
+ * Opens a signature by the view's own lookups: its preparations, then its document; the
+ * screen gets an empty title and no colour of its own. A second tap while they run is ignored.
+ */
+export function useOpenSignatur(componentId: string): (id: string) => void {
+  const guard = useLoadingGuard();
+  return useCallback(
+    (id: string) =>
+      guard(id, () =>
+        pushLoaded(componentId, async () => {
+          const preparate = await new PraeparateRepository().getAllPreaparateByTypeId(
+            EntityType.SIGNATUR,
+            id,
+          );
+          const signatur = await new SignaturRepository().getSignaturJSONFromId(id);
+          return {
+            component: {
+              name: ScreenNames.Signatur,
+              passProps: { signatur, preparateJsonBySignatureId: preparate },
+              options: { topBar: { title: { text: '' } } },
+            },
+          };
+        }),
+      ),
+    [guard, componentId],
+  );
+}

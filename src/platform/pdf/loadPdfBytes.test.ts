@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { loadPdfBytes } from './loadPdfBytes';
+import { createCacheStoragePdfCache } from './pdfCache';
+
+const PDF: Uint8Array<ArrayBuffer> = new TextEncoder().encode('%PDF-1.4 test');
+
+/** A CacheStorage with one cache in memory, enough for the PDF cache. */
+function memoryCaches(): CacheStorage {
+  const entries = new Map<string, Response>();
+  const cache = {
+    match: async (url: string) => entries.get(url)?.clone(),
+    put: async (url: string, response: Response) => void entries.set(url, response),
+    delete: async (url: string) => entries.delete(url),
+  };
+  return { open: async () => cache } as unknown as CacheStorage;
+}
+
+const answer = (
+  body: Uint8Array<ArrayBuffer> | string,
+  status = 200,
+  headers: Record<string, string> = {},
+) => vi.fn(async () => new Response(body, { status, headers }));
+
+describe('loadPdfBytes', () => {
+  it('decodes a Base64 document and refuses Base64 that is no PDF', async () => {
+    const base64 = Buffer.from(PDF).toString('base64');
+    expect(await loadPdfBytes({ base64 }, createCacheStoragePdfCache(undefined))).toEqual(PDF);
+    await expect(
+      loadPdfBytes({ base64: btoa('<html>') }, createCacheStoragePdfCache(undefined)),
+    ).rejects.toThrow('not a PDF');
+  });
+
+  it('downloads with the headers once and serves the copy from the cache within the day', async () => {
+    let now = 1_000_000;
+    const cache = createCacheStoragePdfCache(memoryCaches(), () => now);
+    const source = {
+      uri: '/api/fachinfo/pdf/1',
+      headers: { Authorization: 'Bearer t' },
+      cacheSeconds: 86_400,
+    };
+    const fetchOnce = answer(PDF);
+    expect(await loadPdfBytes(source, cache, fetchOnce)).toEqual(PDF);
+    expect(fetchOnce).toHaveBeenCalledWith('/api/fachinfo/pdf/1', {
+      headers: { Authorization: 'Bearer t' },
+      credentials: 'omit',
+    });
+    const offline = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    now += 86_399_000;
+    expect(await loadPdfBytes(source, cache, offline)).toEqual(PDF);
+    expect(offline).not.toHaveBeenCalled();
+    now += 2_000;
+    await expect(loadPdfBytes(source, cache, offline)).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each([
+    ['an error status', answer('Not Found', 404)],
+    ['a relay failure', answer('', 502, { 'x-relay-failure': 'unreachable' })],
+    ['an answer that is no PDF', answer('<html>login</html>')],
+  ])('rejects %s and caches nothing', async (_name, fetchImpl) => {
+    const cache = createCacheStoragePdfCache(memoryCaches());
+    const source = { uri: '/x.pdf', cacheSeconds: 60 };
+    await expect(loadPdfBytes(source, cache, fetchImpl)).rejects.toThrow();
+    expect(await cache.read('/x.pdf', 60)).toBeUndefined();
+  });
+
+  it('asks the network every time without a cache lifetime', async () => {
+    const cache = createCacheStoragePdfCache(memoryCaches());
+    const fetchImpl = answer(PDF);
+    await loadPdfBytes({ uri: '/x.pdf' }, cache, fetchImpl);
+    await loadPdfBytes({ uri: '/x.pdf' }, cache, answer(PDF));
+    expect(await cache.read('/x.pdf', 60)).toBeUndefined();
+  });
+});
