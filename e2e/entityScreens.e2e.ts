@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { seriousViolations } from './support/seriousViolations';
 
 const session = useBrowser();
 
@@ -85,6 +86,7 @@ describe('the entity screens in the browser', () => {
     );
     expect(await selectedTab(firma)).toBe('Präparate');
     expect(await scrollTopOf(list)).toBe(place);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -104,11 +106,9 @@ describe('the entity screens in the browser', () => {
 
     await page.getByRole('tab', { name: 'Präparate' }).click();
     const list = page.getByTestId('stoff-tabs-panel-second');
-    const [first] = await labels(list);
-    await throughAndBack(page, stoff, () =>
-      list.getByRole('button', { name: first ?? '', exact: true }).click(),
-    );
+    await throughAndBack(page, stoff, () => list.getByRole('button').first().click());
     expect(await selectedTab(stoff)).toBe('Präparate');
+    expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -143,6 +143,7 @@ describe('the entity screens in the browser', () => {
     });
     expect(await selectedTab(group)).toBe('Untergruppen');
     expect(await scrollTopOf(tree)).toBe(place);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -164,8 +165,10 @@ describe('the entity screens in the browser', () => {
       await details.getByRole('button', { name: 'Voriger Abschnitt' }).click();
       await details.getByRole('button', { name: 'Voriger Abschnitt' }).click();
       await expect.poll(() => title.textContent()).toBe('Stillzeit');
+      expect(await seriousViolations(page)).toEqual([]);
     });
     expect(await scrollTopOf(info)).toBe(place);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
+import { buttonTexts } from '../testing/buttonTexts';
 import { Hauptgruppe } from './Hauptgruppe';
 import { Hauptgruppe2 } from './Hauptgruppe2';
 import type { HauptgruppeProps } from './HauptgruppeScreen';
@@ -51,10 +52,7 @@ const show = (Screen: typeof Hauptgruppe, props: Partial<HauptgruppeProps>) =>
   );
 
 const panel = (key: string) => within(screen.getByTestId(`hauptgruppe-tabs-panel-${key}`));
-const buttons = (key: string) =>
-  panel(key)
-    .queryAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+const buttons = (key: string) => buttonTexts(screen.getByTestId(`hauptgruppe-tabs-panel-${key}`));
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
 describe('main group screens', () => {
@@ -76,9 +74,10 @@ describe('main group screens', () => {
       'hauptgruppe-node-28-1-B',
       'hauptgruppe-node-28-3',
     ]);
-    // Nested inside its parent's box, with its subtitle in the label; an empty one adds nothing.
-    const parent = within(screen.getByTestId('hauptgruppe-node-28-1'));
-    expect(parent.getByRole('button', { name: '28.1.2. Gruppe 28-1-2 Sub 2' })).toBeTruthy();
+    // Nested inside its parent's box, with its subtitle; an empty one adds nothing.
+    expect(buttonTexts(screen.getByTestId('hauptgruppe-node-28-1'))).toContain(
+      '28.1.2. Gruppe 28-1-2 Sub 2',
+    );
     expect(buttons('first')[0]).toBe('28.1. Gruppe 28-1');
   });
 

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
-import { plainMarkup } from '../../search/plainMarkup';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { MarkupText } from '../MarkupText';
 import { childNodes, titleLine } from './hauptgruppeTree';
@@ -20,13 +19,12 @@ export function HauptgruppeNode({ hauptgruppe, childs, componentId }: Hauptgrupp
   const [hauptgruppeLink] = useState(() => new HauptgruppeLink());
   const title = titleLine(hauptgruppe);
   const subtitle = isPresent(hauptgruppe.subtitle) ? hauptgruppe.subtitle : undefined;
-  const label = subtitle ? `${plainMarkup(title)} ${plainMarkup(subtitle)}` : plainMarkup(title);
   return (
     <View style={styles.box} testID={`hauptgruppe-node-${hauptgruppe.id}`}>
+      {/* Named by its title line and subtitle as shown. */}
       <Pressable
         onPress={() => hauptgruppeLink.open(hauptgruppe.id, componentId)}
         accessibilityRole="button"
-        accessibilityLabel={label}
         style={({ hovered }) => [styles.area, hovered && styles.hovered]}
       >
         <MarkupText text={title} style={styles.title} />

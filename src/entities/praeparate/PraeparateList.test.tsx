@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { emptyGroupedList, makeGroupedList, type GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { PraeparateLink } from '../links/PraeparateLink';
+import { buttonTexts } from '../testing/buttonTexts';
 import { PraeparateList } from './PraeparateList';
 
 const element = (fields: Partial<PraeparatListElement>) =>
@@ -16,7 +17,7 @@ const list = (groups: PraeparatListElement[][], total: number) =>
     total,
   );
 
-const labels = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const labels = () => buttonTexts(document.body);
 
 describe('PraeparateList', () => {
   it('joins the letter groups and shows plain titles with the short-entry suffix', () => {

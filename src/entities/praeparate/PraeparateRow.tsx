@@ -6,13 +6,15 @@ export const PRAEPARAT_ROW_GAP = 8;
 
 export type PraeparateRowProps = { title: string; subtitle?: string; onPress: () => void };
 
-/** One preparation: a tinted box of fixed height, title up to two lines, substances one. */
+/**
+ * One preparation: a tinted box of fixed height, title up to two lines, substances one.
+ * Named by its visible texts, so speech input finds it by what it shows.
+ */
 export function PraeparateRow({ title, subtitle, onPress }: PraeparateRowProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
       style={({ hovered, pressed }) => [
         styles.row,
         hovered && styles.hovered,
