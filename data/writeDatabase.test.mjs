@@ -113,7 +113,8 @@ const DOCUMENT_SHAPES = {
   }),
   firma: record({
     adresse: nullable(record({ ort: TEXT, plz: TEXT, str: TEXT })),
-    hinweis: TEXT,
+    // May be missing; the sample keeps one company without it.
+    hinweis: optional(TEXT),
     id: TEXT,
     kontakt: nullable(
       record({

@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { Firma } from '../entities/firma/Firma';
+import { Hauptgruppe } from '../entities/hauptgruppe/Hauptgruppe';
+import { Hauptgruppe2 } from '../entities/hauptgruppe/Hauptgruppe2';
+import { Signatur } from '../entities/signatur/Signatur';
+import { SignaturDetails } from '../entities/signatur/SignaturDetails';
+import { Stoff } from '../entities/stoff/Stoff';
 import { Praeparat } from '../entities/praeparat/Praeparat';
 import { PraeparateDetails } from '../entities/praeparateDetails/PraeparateDetails';
 import { Login } from '../online/login/Login';
@@ -11,7 +17,6 @@ import { StaticContent } from '../online/StaticContent';
 import { Home } from '../search/Home';
 import { Search } from '../search/Search';
 import type { AppNavigation } from './AppNavigation';
-import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName, ScreenProps } from './ScreenParams';
 import { ScreenNames } from './screenNames';
 import { SideMenu } from './SideMenu';
@@ -19,21 +24,19 @@ import { SideMenu } from './SideMenu';
 /** Each name's screen, which must take that name's parameters. */
 export type ScreenComponents = { [N in ScreenName]: ComponentType<ScreenProps<N>> };
 
-const placeholder = createPlaceholderScreen;
-
-/** Screens built so far; every other name shows a placeholder until its screen lands. */
+/** The screen of every registered name. */
 export const SCREENS: ScreenComponents = {
   [ScreenNames.Root]: Home,
   [ScreenNames.Home]: Home,
   [ScreenNames.Search]: Search,
   [ScreenNames.Praeparat]: Praeparat,
   [ScreenNames.PraeparateDetails]: PraeparateDetails,
-  [ScreenNames.Firma]: placeholder(ScreenNames.Firma),
-  [ScreenNames.Stoff]: placeholder(ScreenNames.Stoff),
-  [ScreenNames.Hauptgruppe]: placeholder(ScreenNames.Hauptgruppe),
-  [ScreenNames.Hauptgruppe2]: placeholder(ScreenNames.Hauptgruppe2),
-  [ScreenNames.Signatur]: placeholder(ScreenNames.Signatur),
-  [ScreenNames.SignaturDetails]: placeholder(ScreenNames.SignaturDetails),
+  [ScreenNames.Firma]: Firma,
+  [ScreenNames.Stoff]: Stoff,
+  [ScreenNames.Hauptgruppe]: Hauptgruppe,
+  [ScreenNames.Hauptgruppe2]: Hauptgruppe2,
+  [ScreenNames.Signatur]: Signatur,
+  [ScreenNames.SignaturDetails]: SignaturDetails,
   [ScreenNames.Tabellen]: Tabellen,
   [ScreenNames.TabellenHauptgruppe]: TabellenHauptgruppe,
   [ScreenNames.Services]: Services,

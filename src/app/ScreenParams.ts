@@ -60,6 +60,8 @@ export type MainGroupParams = {
   hauptgruppe: HauptgruppeDocument[];
   hauptgruppeId: string;
   preparateJsonByHauptgruppeId: PraeparatList;
+  /** Set when the group is not in the directory: the screen says so. */
+  notInDirectory?: boolean;
 };
 
 /** The props of a registered screen: its parameters and its own id. */

@@ -23,22 +23,33 @@ export class HauptgruppeLink {
   }
 
   /**
-   * The main group screen for `id` with its whole chapter, or undefined when the group is
-   * not in its chapter. Only a group with cross-references (even none) gets their tab.
+   * The main group screen for `id` with its whole chapter; a group that is not in its
+   * chapter gets the screen's note instead. Only a group with cross-references (even none)
+   * gets their tab.
    */
-  async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'> | undefined> {
+  async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'>> {
     const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id));
     // The whole chapter: its number is the id's first two characters.
     const chapter = await this.getUntergruppen(id.substring(0, 2));
     const groups: HauptgruppeDocument[] = Array.isArray(chapter) ? chapter : [];
     const opened: unknown = groups.find((group: unknown) => isGroup(group) && group.id === id);
-    if (!isGroup(opened)) return undefined;
     const passProps = {
       hauptgruppe: groups,
       hauptgruppeId: id,
       preparateJsonByHauptgruppeId: preparate,
     };
     const options = { topBar: { title: { text: '' } } };
+    // A group missing from the directory (a stale cross-reference) still opens a screen
+    // that says so, so the tap is answered.
+    if (!isGroup(opened)) {
+      return {
+        component: {
+          name: ScreenNames.Hauptgruppe2,
+          passProps: { ...passProps, notInDirectory: true },
+          options,
+        },
+      };
+    }
     return Array.isArray(opened.verweis)
       ? { component: { name: ScreenNames.Hauptgruppe, passProps, options } }
       : { component: { name: ScreenNames.Hauptgruppe2, passProps, options } };

@@ -294,16 +294,13 @@ describe('HauptgruppeLink', () => {
     expect(listIds(layout.component.passProps?.preparateJsonByHauptgruppeId)).toEqual(['205']);
   });
 
-  it('loads nothing for a group that is not in its chapter', async () => {
-    await expect(new HauptgruppeLink(navigation).load('77-1')).resolves.toBeUndefined();
-  });
-
-  it('opens nothing for a group that is not in its chapter', async () => {
-    const link = new HauptgruppeLink(navigation);
-    const chapter = vi.spyOn(link, 'getUntergruppen');
-    link.open('77-1', 'screen-3');
-    await settled(chapter);
-    expect(nav.pushes).toEqual([]);
+  it('opens the screen that says so for a group that is not in its chapter', async () => {
+    const layout = await new HauptgruppeLink(navigation).load('77-1');
+    expect(layout.component.name).toBe('Hauptgruppe2');
+    expect(layout.component.passProps).toMatchObject({
+      hauptgruppeId: '77-1',
+      notInDirectory: true,
+    });
   });
 
   it('stays silent when the push is refused', async () => {
