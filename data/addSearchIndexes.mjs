@@ -1,21 +1,25 @@
-// Adds the quick search's covering indexes to a database file that lacks them, e.g. a
-// publisher's release before it is shipped:
+// Adds the quick search's covering indexes and its full-text index to a database file, e.g.
+// a publisher's release before it is shipped:
 //   node data/addSearchIndexes.mjs FILE [OUT]
 // Without them every search reads each table page with its documents; the results are the
 // same either way.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openDatabaseFile } from './openDatabaseFile.mjs';
-import { searchIndexStatements } from './schema.mjs';
+import { fullTextIndexStatements, searchIndexStatements } from './schema.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
 
-/** Writes `file` (or `out`) with the indexes added; an index already there is kept. */
+/**
+ * Writes `file` (or `out`) with the indexes added; a covering index already there is kept,
+ * the full-text index is rebuilt from the rows, so it always matches them.
+ */
 export async function addSearchIndexes(file, out = file) {
   const { sqlite3, db } = await openDatabaseFile(file);
   let result;
   try {
     db.transaction(() => {
       for (const statement of searchIndexStatements({ ifNotExists: true })) db.exec(statement);
+      for (const statement of fullTextIndexStatements()) db.exec(statement);
     });
     result = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

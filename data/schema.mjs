@@ -88,6 +88,22 @@ export function searchIndexStatements({ ifNotExists = false } = {}) {
   );
 }
 
+/**
+ * The quick search's full-text prefilter: a trigram index over each table's `sql_search`
+ * that folds case, so it finds at least every row that the case-insensitive LIKE finds. It
+ * keeps rowids only (detail=none: the smallest index; the LIKE tests stay in the statement
+ * and check each candidate) and no copy of the text (external content). Run after the rows
+ * are in; dropping first makes a second run rebuild it from the rows as they are now.
+ */
+export function fullTextIndexStatements() {
+  return ENTITY_TABLES.flatMap((table) => [
+    `DROP TABLE IF EXISTS ${table}_fts`,
+    `CREATE VIRTUAL TABLE ${table}_fts USING fts5(sql_search, content='${table}', ` +
+      `content_rowid='rowid', tokenize='trigram case_sensitive 0 remove_diacritics 0', detail=none)`,
+    `INSERT INTO ${table}_fts(${table}_fts) VALUES ('rebuild')`,
+  ]);
+}
+
 function createTable(table) {
   const columns = Object.entries(TABLES[table]).map(([name, type]) => `  ${name} ${type}`);
   return `CREATE TABLE ${table} (\n${columns.join(',\n')}\n)`;

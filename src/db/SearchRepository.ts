@@ -6,6 +6,13 @@ import {
   type GroupedList,
   type LetterCount,
 } from './GroupedList';
+import { detectSearchIndex } from './searchIndexDetection';
+import {
+  searchIndexBinds,
+  searchIndexMatch,
+  searchIndexRows,
+  searchIndexWith,
+} from './searchIndexSql';
 import type { SearchResult } from './SearchResult';
 
 export const ELEMENT_SEPARATOR = '~§$!~';
@@ -110,16 +117,25 @@ export function searchCondition(pieces: readonly string[]): string {
   return pieces.map((piece) => "sql_search like '%" + piece + "%'").join(' and ');
 }
 
-export function buildSearchStatement(condition: string): string {
+/**
+ * The search statement. `indexed` narrows each table's rows by the full-text index first;
+ * the statement then takes `searchIndexBinds(match)` before any other bound value.
+ */
+export function buildSearchStatement(condition: string, indexed = false): string {
   const selects = SEARCH_KINDS.map(({ tag, table, fields }) => {
     const columns = [...new Set([...fields.map((f) => f.column), 'sort'])].join(', ');
+    const rows = indexed
+      ? searchIndexRows(table, columns, condition)
+      : `SELECT ${columns} FROM ${table} WHERE ${condition} ORDER BY sort`;
     return (
       `SELECT '${tag}' AS type, count(*) AS count, first_letter AS letter, ` +
       `group_concat(${elementJsonSql(fields)}, '${ELEMENT_SEPARATOR}' ORDER BY sort) AS elements ` +
-      `FROM (SELECT ${columns} FROM ${table} WHERE ${condition} ORDER BY sort) GROUP BY first_letter`
+      `FROM (${rows}) GROUP BY first_letter`
     );
   });
-  return selects.join(' UNION ALL ') + ' ORDER BY type, letter';
+  return (
+    (indexed ? searchIndexWith() : '') + selects.join(' UNION ALL ') + ' ORDER BY type, letter'
+  );
 }
 
 export function groupBy<T extends Record<string, unknown>>(
@@ -160,9 +176,12 @@ export class SearchRepository {
     if (!term) return {};
     const cleaned = cleanSearchTerm(term);
     if (!cleaned) return {};
-    const statement = buildSearchStatement(searchCondition(searchPieces(cleaned)));
-    const rows = ((await SearchRepository.database.query(statement)) ??
-      []) as unknown as SearchRow[];
+    const database = SearchRepository.database;
+    const pieces = searchPieces(cleaned);
+    const match = (await detectSearchIndex(database)) ? searchIndexMatch(pieces) : undefined;
+    const statement = buildSearchStatement(searchCondition(pieces), match !== undefined);
+    const binds = match === undefined ? [] : searchIndexBinds(match);
+    const rows = ((await database.query(statement, binds)) ?? []) as unknown as SearchRow[];
     if (rows.length === 0) return {};
     const byType = groupBy(rows, 'type');
     const result: Record<string, GroupedList> = {};

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Database } from './Database';
+import { buildSearchStatement, cleanSearchTerm } from './SearchRepository';
+import { searchIndexBinds, searchIndexMatch } from './searchIndexSql';
+import { SqlQueue } from './SqlQueue';
+import { initWithFixture } from './testing/fixtures';
+import { generateSearchTerms, wordsOf } from './testing/generateSearchTerms';
+import { searchStatementPair } from './testing/searchStatementPair';
+
+describe('searchIndexMatch', () => {
+  it.each([
+    ['a piece of three characters', ['ibu'], '"ibu"'],
+    ['every third trigram and the last', ['ibuprofen'], '"ibu" AND "pro" AND "fen"'],
+    ['the last trigram where the length is no multiple of three', ['säure'], '"säu" AND "ure"'],
+    ['characters, not UTF-16 units or bytes', ['äöü'], '"äöü"'],
+    ['astral characters count once', ['😀ab'], '"😀ab"'],
+    [
+      'pieces ANDed, short and empty ones left to LIKE',
+      ['ibu', '', 'x', '400'],
+      '("ibu") AND ("400")',
+    ],
+    ['repeated pieces once', ['tab', 'tab'], '"tab"'],
+    ['quotes doubled inside the string', ['a"bc'], '"a""b" AND """bc"'],
+    [
+      'alternatives of one piece ORed',
+      [['Übel', 'übel']],
+      '("Übe" AND "bel") OR ("übe" AND "bel")',
+    ],
+  ])('%s', (_, pieces, expected) => {
+    expect(searchIndexMatch(pieces)).toBe(expected);
+  });
+
+  it.each([
+    ['no piece of three characters', ['ab', '', 'x']],
+    ['LIKE wildcards, which the index cannot know', ['a%c', 'ab_cd']],
+    ['an alternative too short for the index', [['İbu', 'i̇']]],
+    ['no pieces', []],
+  ])('leaves the search to LIKE alone for %s', (_, pieces) => {
+    expect(searchIndexMatch(pieces)).toBeUndefined();
+  });
+});
+
+/**
+ * The piece matching that keeps every hit of the piece as typed and adds those of its lower
+ * case: `(sql_search like typed or sql_search like lower)` where the two differ. The index
+ * must serve it too, with the two forms as alternatives of one piece.
+ */
+function typedOrLower(term: string) {
+  const cleaned = cleanSearchTerm(term);
+  if (!cleaned) return undefined;
+  const pieces = [...new Set(cleaned.split(/[ -]/).map((p) => p.trim()))].map((typed) => [
+    ...new Set([typed, cleanSearchTerm(typed.toLocaleLowerCase('de-DE'))]),
+  ]);
+  // Cleaned pieces hold letters, digits and blanks only: safe inside the literal here.
+  const like = (piece: string) => `sql_search like '%${piece}%'`;
+  const condition = pieces
+    .map((forms) =>
+      forms.length === 1 ? like(forms[0] ?? '') : `(${forms.map(like).join(' or ')})`,
+    )
+    .join(' and ');
+  const match = searchIndexMatch(pieces);
+  return {
+    plain: buildSearchStatement(condition),
+    indexed:
+      match === undefined
+        ? undefined
+        : { sql: buildSearchStatement(condition, true), binds: searchIndexBinds(match) },
+  };
+}
+
+const extraTerms = [
+  ...['ÜBELKEIT', 'übelkeit', 'Übel mittel', 'İbu', 'STRAẞE', 'straße', 'Kelvin', 'ǆemal'],
+  ...['m01ae01', 'M01AE01', '12345', 'tab', 'TABLETTEN', 'ibu-profen', 'Ibuprofen, 400'],
+];
+
+// Both statements on real fixtures: same rows, same counts, same order, same element texts.
+describe.each(['searchIndex.db', 'search.db', 'entities.db'])(
+  'the indexed statement on %s',
+  (fixture) => {
+    const queue = new SqlQueue();
+    const database = new Database(queue);
+    let words: string[] = [];
+
+    beforeAll(async () => {
+      initWithFixture(queue, fixture);
+      const rows = await database.query(
+        ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']
+          .map((table) => `SELECT sql_search FROM ${table}`)
+          .join(' UNION ALL '),
+      );
+      words = wordsOf((rows ?? []).map((row) => row.sql_search as string | null));
+    });
+
+    it.each([
+      ['lower-cased pieces', searchStatementPair],
+      ['pieces as typed or lower-cased', typedOrLower],
+    ])('returns exactly what the plain statement returns, with %s', async (_, pairOf) => {
+      const terms = [...generateSearchTerms(words, 400), ...extraTerms];
+      let served = 0;
+      let found = 0;
+      const mismatches: string[] = [];
+      for (const term of terms) {
+        const pair = pairOf(term);
+        if (!pair?.indexed) continue;
+        served += 1;
+        const plain = await database.query(pair.plain);
+        const indexed = await database.query(pair.indexed.sql, pair.indexed.binds);
+        if (JSON.stringify(indexed) !== JSON.stringify(plain)) mismatches.push(term);
+        if ((plain ?? []).length > 0) found += 1;
+      }
+      expect(mismatches).toEqual([]);
+      // Most terms must have gone through the index and found rows, or this proves little.
+      expect(served).toBeGreaterThan(terms.length / 2);
+      expect(found).toBeGreaterThan(served / 3);
+    });
+  },
+);
