@@ -67,7 +67,7 @@ export const TABLES = {
   hauptgruppen_ids: { praeparat_dto_id: 'TEXT', hauptgruppen_ids: 'TEXT' },
 };
 
-const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
+export const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
 
 /** The listing columns of each table's search hits, besides `sort` and `first_letter`. */
 const SEARCH_COLUMNS = {

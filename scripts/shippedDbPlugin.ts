@@ -1,11 +1,14 @@
 // Ships the database file beside the app under a name that carries its content hash,
-// and tells the database worker where it is through `virtual:kalvera-shipped-db`.
+// and tells the database worker where it is through `virtual:kalvera-shipped-db`. What is
+// shipped is a copy of the file with the quick search's indexes added (covering indexes
+// where missing, the full-text index rebuilt from the rows).
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { copyFile, mkdir, stat } from 'node:fs/promises';
+import { access, copyFile, mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { basename, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { addSearchIndexes, MISSING_TABLES } from '../data/addSearchIndexes.mjs';
 
 export const SHIPPED_DB_MODULE = 'virtual:kalvera-shipped-db';
 const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
@@ -14,8 +17,15 @@ const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
 export const SHIPPED_DB_NAME = 'KalveraSqlliteDB_v70.db';
 
 const SAMPLE = fileURLToPath(new URL('../data/out/KalveraSqlliteDB_v70.db', import.meta.url));
+/** Indexed copies, kept between builds: indexing a production-size file takes seconds. */
+const INDEXED_DIR = fileURLToPath(
+  new URL('../node_modules/.cache/kalvera-shipped-db/', import.meta.url),
+);
+/** Raise it when the indexes that addSearchIndexes writes change, so old copies are redone. */
+const INDEX_FORMAT = 'fts-trigram-1';
 
 export type ShippedDbFile = {
+  /** The file that ships: the indexed copy of the configured file. */
   source: string;
   /** Name in the build output, e.g. `KalveraSqlliteDB_v70.0123456789abcdef.db`. */
   fileName: string;
@@ -37,21 +47,63 @@ async function hashFile(source: string): Promise<string> {
   return hash.digest('hex').slice(0, 16);
 }
 
+async function exists(file: string): Promise<boolean> {
+  return access(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+const isMissingTables = (error: unknown) =>
+  error instanceof Error && (error as Error & { code?: unknown }).code === MISSING_TABLES;
+
+/**
+ * The indexed copy of `source` in `dir`, made once per content of the source; older
+ * copies of the same source are removed. A file without the app's tables (a test's stand-in)
+ * has nothing to index and ships as it is.
+ */
+export async function indexedCopy(source: string, dir = INDEXED_DIR): Promise<string> {
+  const origin = createHash('sha256').update(source).digest('hex').slice(0, 12);
+  const content = createHash('sha256')
+    .update(`${INDEX_FORMAT}\n${await hashFile(source)}`)
+    .digest('hex')
+    .slice(0, 16);
+  const copy = join(dir, `${origin}-${content}.db`);
+  if (await exists(copy)) return copy;
+  try {
+    await addSearchIndexes(source, copy);
+  } catch (error) {
+    if (isMissingTables(error)) return source;
+    throw error;
+  }
+  for (const file of await readdir(dir)) {
+    if (file.startsWith(`${origin}-`) && join(dir, file) !== copy) await rm(join(dir, file));
+  }
+  return copy;
+}
+
+export type ShippedDbDescribeOptions = { indexedDir?: string };
+
+/** The file that ships for `source` (its indexed copy) and the name it ships under. */
 export async function describeShippedDb(
   source: string,
   name = SHIPPED_DB_NAME,
+  { indexedDir = INDEXED_DIR }: ShippedDbDescribeOptions = {},
 ): Promise<ShippedDbFile> {
-  const { size, mtimeMs } = await stat(source);
-  const key = [source, name, size, mtimeMs].join('\n');
+  const { size: sourceSize, mtimeMs } = await stat(source);
+  const key = [source, name, sourceSize, mtimeMs, indexedDir].join('\n');
   let made = described.get(key);
   if (!made) {
     const extension = extname(name);
-    made = hashFile(source).then((version) => ({
-      source,
-      fileName: `${basename(name, extension)}.${version}${extension}`,
-      version,
-      size,
-    }));
+    made = indexedCopy(source, indexedDir).then(async (copy) => {
+      const version = await hashFile(copy);
+      return {
+        source: copy,
+        fileName: `${basename(name, extension)}.${version}${extension}`,
+        version,
+        size: (await stat(copy)).size,
+      };
+    });
     described.set(key, made);
     made.catch(() => described.delete(key));
   }
@@ -60,6 +112,11 @@ export async function describeShippedDb(
 
 function missingMessage(source: string): string {
   return `The database file ${source} is missing: run \`npm run build:db\` or set KALVERA_DB_FILE.`;
+}
+
+function unusableMessage(source: string, error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return `The database file ${source} cannot be shipped: ${reason}`;
 }
 
 export type ShippedDbOptions = { source?: string; name?: string };
@@ -88,7 +145,8 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
       let file: ShippedDbFile;
       try {
         file = await describeShippedDb(source, name);
-      } catch {
+      } catch (error) {
+        if (await exists(source)) this.error(unusableMessage(source, error));
         if (config.command === 'build') this.error(missingMessage(source));
         // The dev server still starts; opening the database then fails with a 404.
         config.logger.warn(missingMessage(source));
@@ -104,19 +162,21 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
             if (req.url?.split('?')[0] !== urlOf(file)) return next();
             res.setHeader('Content-Type', 'application/octet-stream');
             res.setHeader('Content-Length', String(file.size));
-            createReadStream(source).pipe(res);
+            createReadStream(file.source).pipe(res);
           },
           () => next(),
         );
       });
     },
     async writeBundle(output) {
-      const file = await describeShippedDb(source, name).catch(() => {
-        this.error(missingMessage(source));
+      const file = await describeShippedDb(source, name).catch(async (error: unknown) => {
+        this.error(
+          (await exists(source)) ? unusableMessage(source, error) : missingMessage(source),
+        );
       });
       const dir = join(output.dir ?? config.build.outDir, config.build.assetsDir);
       await mkdir(dir, { recursive: true });
-      await copyFile(source, join(dir, file.fileName));
+      await copyFile(file.source, join(dir, file.fileName));
     },
   };
 }
