@@ -82,20 +82,22 @@ export async function indexedCopy(source: string, dir = INDEXED_DIR): Promise<st
   return copy;
 }
 
-export type ShippedDbDescribeOptions = { indexedDir?: string };
+/** `indexes: false` ships the file as it is (the benchmark's figures without the indexes). */
+export type ShippedDbDescribeOptions = { indexedDir?: string; indexes?: boolean };
 
 /** The file that ships for `source` (its indexed copy) and the name it ships under. */
 export async function describeShippedDb(
   source: string,
   name = SHIPPED_DB_NAME,
-  { indexedDir = INDEXED_DIR }: ShippedDbDescribeOptions = {},
+  { indexedDir = INDEXED_DIR, indexes = true }: ShippedDbDescribeOptions = {},
 ): Promise<ShippedDbFile> {
   const { size: sourceSize, mtimeMs } = await stat(source);
-  const key = [source, name, sourceSize, mtimeMs, indexedDir].join('\n');
+  const key = [source, name, sourceSize, mtimeMs, indexedDir, indexes].join('\n');
   let made = described.get(key);
   if (!made) {
     const extension = extname(name);
-    made = indexedCopy(source, indexedDir).then(async (copy) => {
+    const shipped = indexes ? indexedCopy(source, indexedDir) : Promise.resolve(source);
+    made = shipped.then(async (copy) => {
       const version = await hashFile(copy);
       return {
         source: copy,
@@ -119,7 +121,7 @@ function unusableMessage(source: string, error: unknown): string {
   return `The database file ${source} cannot be shipped: ${reason}`;
 }
 
-export type ShippedDbOptions = { source?: string; name?: string };
+export type ShippedDbOptions = { source?: string; name?: string; indexes?: boolean };
 
 /**
  * Use it in both `plugins` and `worker.plugins`: the worker imports the virtual module,
@@ -128,6 +130,7 @@ export type ShippedDbOptions = { source?: string; name?: string };
 export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
   const source = options.source ?? shippedDbSource();
   const name = options.name ?? SHIPPED_DB_NAME;
+  const describe = () => describeShippedDb(source, name, { indexes: options.indexes ?? true });
   let config: ResolvedConfig;
   const urlOf = (file: ShippedDbFile) => `${config.base}${config.build.assetsDir}/${file.fileName}`;
 
@@ -144,7 +147,7 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
       this.addWatchFile(source);
       let file: ShippedDbFile;
       try {
-        file = await describeShippedDb(source, name);
+        file = await describe();
       } catch (error) {
         if (await exists(source)) this.error(unusableMessage(source, error));
         if (config.command === 'build') this.error(missingMessage(source));
@@ -157,7 +160,7 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        describeShippedDb(source, name).then(
+        describe().then(
           (file) => {
             if (req.url?.split('?')[0] !== urlOf(file)) return next();
             res.setHeader('Content-Type', 'application/octet-stream');
@@ -169,7 +172,7 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
       });
     },
     async writeBundle(output) {
-      const file = await describeShippedDb(source, name).catch(async (error: unknown) => {
+      const file = await describe().catch(async (error: unknown) => {
         this.error(
           (await exists(source)) ? unusableMessage(source, error) : missingMessage(source),
         );

@@ -74,45 +74,62 @@ const extraTerms = [
   ...['m01ae01', 'M01AE01', '12345', 'tab', 'TABLETTEN', 'ibu-profen', 'Ibuprofen, 400'],
 ];
 
+const TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
+
+// Few hits take the rows by rowid only in a table many times larger than its hits: pad the
+// in-memory copy with rows that the generated terms rarely find, and index them.
+async function pad(database: Database) {
+  for (const table of TABLES) {
+    const name = table === 'hauptgruppe' ? 'title' : 'name';
+    await database.query(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300) ` +
+        `INSERT INTO ${table} (id, ${name}, first_letter, sort, sql_search) ` +
+        `SELECT 'X' || i, 'Füllzeile', 'F', 100 + i % 7, 'füllzeile' FROM n`,
+    );
+    await database.query(`INSERT INTO ${table}_fts (${table}_fts) VALUES ('rebuild')`);
+  }
+}
+
 // Both statements on real fixtures: same rows, same counts, same order, same element texts.
-describe.each(['searchIndex.db', 'search.db', 'entities.db'])(
-  'the indexed statement on %s',
-  (fixture) => {
-    const queue = new SqlQueue();
-    const database = new Database(queue);
-    let words: string[] = [];
+describe.each([
+  ['searchIndex.db', 'as it is'],
+  ['searchIndex.db', 'padded'],
+  ['search.db', 'padded'],
+  ['entities.db', 'as it is'],
+])('the indexed statement on %s (%s)', (fixture, form) => {
+  const queue = new SqlQueue();
+  const database = new Database(queue);
+  let words: string[] = [];
 
-    beforeAll(async () => {
-      initWithFixture(queue, fixture);
-      const rows = await database.query(
-        ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']
-          .map((table) => `SELECT sql_search FROM ${table}`)
-          .join(' UNION ALL '),
-      );
-      words = wordsOf((rows ?? []).map((row) => row.sql_search as string | null));
-    });
+  beforeAll(async () => {
+    initWithFixture(queue, fixture);
+    if (form === 'padded') await pad(database);
+    const rows = await database.query(
+      TABLES.map((table) => `SELECT sql_search FROM ${table}`).join(' UNION ALL '),
+    );
+    words = wordsOf((rows ?? []).map((row) => row.sql_search as string | null));
+  });
 
-    it.each([
-      ['lower-cased pieces', searchStatementPair],
-      ['pieces as typed or lower-cased', typedOrLower],
-    ])('returns exactly what the plain statement returns, with %s', async (_, pairOf) => {
-      const terms = [...generateSearchTerms(words, 400), ...extraTerms];
-      let served = 0;
-      let found = 0;
-      const mismatches: string[] = [];
-      for (const term of terms) {
-        const pair = pairOf(term);
-        if (!pair?.indexed) continue;
-        served += 1;
-        const plain = await database.query(pair.plain);
-        const indexed = await database.query(pair.indexed.sql, pair.indexed.binds);
-        if (JSON.stringify(indexed) !== JSON.stringify(plain)) mismatches.push(term);
-        if ((plain ?? []).length > 0) found += 1;
-      }
-      expect(mismatches).toEqual([]);
-      // Most terms must have gone through the index and found rows, or this proves little.
-      expect(served).toBeGreaterThan(terms.length / 2);
-      expect(found).toBeGreaterThan(served / 3);
-    });
-  },
-);
+  it.each([
+    ['lower-cased pieces', searchStatementPair],
+    ['pieces as typed or lower-cased', typedOrLower],
+  ])('returns exactly what the plain statement returns, with %s', async (_, pairOf) => {
+    const terms = [...generateSearchTerms(words, 400), ...extraTerms];
+    let served = 0;
+    let found = 0;
+    const mismatches: string[] = [];
+    for (const term of terms) {
+      const pair = pairOf(term);
+      if (!pair?.indexed) continue;
+      served += 1;
+      const plain = await database.query(pair.plain);
+      const indexed = await database.query(pair.indexed.sql, pair.indexed.binds);
+      if (JSON.stringify(indexed) !== JSON.stringify(plain)) mismatches.push(term);
+      if ((plain ?? []).length > 0) found += 1;
+    }
+    expect(mismatches).toEqual([]);
+    // Most terms must have gone through the index and found rows, or this proves little.
+    expect(served).toBeGreaterThan(terms.length / 2);
+    expect(found).toBeGreaterThan(served / 3);
+  });
+});

@@ -103,18 +103,19 @@ const COVERING_COLUMNS: Record<SearchIndexTable, string> = {
 const isIndexTable = (table: string): table is SearchIndexTable => table in COVERING_COLUMNS;
 
 /**
- * Fetching a row by rowid costs about three times what reading it in the covering index's
- * scan costs; with more index hits than this share of the table, the scan is cheaper.
+ * In the app's engine, fetching the rows of a tenth of the table by rowid takes about as long
+ * as the covering index's scan of all of them (the table's pages also hold the documents);
+ * with more index hits than that share, the scan is taken.
  */
-const ROWID_SHARE = 5;
+const ROWID_SHARE = 10;
 
 /**
- * The rows of one table that meet `condition` (its LIKE tests, unchanged), in the order the
- * plain statement reads them. Few index hits: those rows by rowid. Many: the plain scan of
- * the covering index, as without the index. Both parts carry `condition`; the LIMIT of
- * the other one is 0, which SQLite checks once before it reads a row. Ties in `sort` come
- * out in the covering index's order (its columns, then rowid) either way, so group_concat
- * gets the same rows in the same order as before.
+ * The rows of one table that meet `condition` (its LIKE tests, unchanged and once), in the
+ * order the plain statement reads them. Few index hits: those rows by rowid. Many: the plain
+ * scan of the covering index, as without the index. The LIMIT of the part not taken is 0,
+ * which SQLite checks once before it reads a row. Ties in `sort` come out in the covering
+ * index's order (its columns, then rowid) either way, so group_concat gets the same rows in
+ * the same order as before.
  */
 export function searchIndexRows(table: string, columns: string, condition: string): string {
   if (!isIndexTable(table)) throw new Error(`no search index for ${table}`);
@@ -123,10 +124,10 @@ export function searchIndexRows(table: string, columns: string, condition: strin
     `(SELECT coalesce(max(rowid), 0) FROM ${table}) / ${ROWID_SHARE}`;
   const order = `sort, first_letter, ${COVERING_COLUMNS[table]}, sql_search, rowid`;
   const part = (where: string, limit: string) =>
-    `SELECT * FROM (SELECT ${columns} FROM ${table} WHERE ${where} ` +
+    `SELECT * FROM (SELECT ${columns}, sql_search FROM ${table}${where} ` +
     `ORDER BY ${order} LIMIT CASE WHEN ${few} THEN ${limit} END)`;
   return (
-    `${part(`${condition} AND rowid IN ${hits(table)}`, '-1 ELSE 0')} UNION ALL ` +
-    part(condition, '0 ELSE -1')
+    `SELECT ${columns} FROM (${part(` WHERE rowid IN ${hits(table)}`, '-1 ELSE 0')} ` +
+    `UNION ALL ${part('', '0 ELSE -1')}) WHERE ${condition}`
   );
 }
