@@ -5,6 +5,7 @@ import { detectSearchIndex } from '../../src/db/searchIndexDetection';
 import { SearchRepository } from '../../src/db/SearchRepository';
 import type { SearchResult } from '../../src/db/SearchResult';
 import { searchStatementPair } from '../../src/db/testing/searchStatementPair';
+import type { SqlValue } from '../../src/platform/sqlite/types';
 import type { BenchReply, BenchRequest, BenchStorage } from './benchProtocol';
 
 /** Milliseconds of one run of the app's search, whole and without building the lists. */
@@ -28,7 +29,7 @@ export type KalveraBench = {
 };
 
 /** The plain search statement of a term, or the app's indexed one where the index serves it. */
-function statementOf(term: string, indexed = false): { sql: string; params: string[] } {
+function statementOf(term: string, indexed = false): { sql: string; params: SqlValue[] } {
   const pair = searchStatementPair(term);
   if (!pair) throw new Error(`no statement for ${term}`);
   return indexed && pair.indexed

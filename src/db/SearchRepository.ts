@@ -119,7 +119,7 @@ export function searchCondition(pieces: readonly string[]): string {
 
 /**
  * The search statement. `indexed` narrows each table's rows by the full-text index first;
- * the statement then takes `searchIndexBinds(match)` before any other bound value.
+ * the statement then takes the bound values of `searchIndexBinds`.
  */
 export function buildSearchStatement(condition: string, indexed = false): string {
   const selects = SEARCH_KINDS.map(({ tag, table, fields }) => {

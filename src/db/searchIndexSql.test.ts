@@ -8,6 +8,16 @@ import { initWithFixture } from './testing/fixtures';
 import { generateSearchTerms, wordsOf } from './testing/generateSearchTerms';
 import { searchStatementPair } from './testing/searchStatementPair';
 
+describe('searchIndexBinds', () => {
+  it("binds the match once per table, then each table's condition values once per part", () => {
+    expect(searchIndexBinds('"ibu"')).toEqual(Array(5).fill('"ibu"'));
+    expect(searchIndexBinds('"ibu"', ['%a%'])).toEqual([
+      ...Array(5).fill('"ibu"'),
+      ...Array(10).fill('%a%'),
+    ]);
+  });
+});
+
 describe('searchIndexMatch', () => {
   it.each([
     ['a piece of three characters', ['ibu'], '"ibu"'],
@@ -22,6 +32,11 @@ describe('searchIndexMatch', () => {
     ],
     ['repeated pieces once', ['tab', 'tab'], '"tab"'],
     ['quotes doubled inside the string', ['a"bc'], '"a""b" AND """bc"'],
+    [
+      'at most twelve trigrams of a long piece, the last among them',
+      ['abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJ'],
+      '"abc" AND "def" AND "ghi" AND "jkl" AND "mno" AND "pqr" AND "stu" AND "vwx" AND "yz0" AND "123" AND "456" AND "HIJ"',
+    ],
     [
       'alternatives of one piece ORed',
       [['Übel', 'übel']],

@@ -8,6 +8,8 @@
 // on its own into exactly one character, the same way in the row and in the query, and ASCII
 // letters of either case fold alike; so a row holding the piece holds its folded trigrams.
 
+import type { SqlValue } from '../platform/sqlite/types';
+
 export const SEARCH_INDEX_TABLES = [
   'praeparat',
   'firma',
@@ -35,13 +37,17 @@ export type SearchIndexPiece = string | readonly string[];
 // An FTS5 string: double quotes, inner quotes doubled. Inside it nothing else is syntax.
 const quote = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
+/** More trigrams than this narrow a long piece no further worth the index's time. */
+const MAX_TRIGRAMS = 12;
+
 /**
- * Trigrams that cover every character of the piece: every third one and the last. A row
+ * Trigrams that cover the piece: every third one and the last (up to `MAX_TRIGRAMS`). A row
  * holding the piece holds all of them; the LIKE tests then drop rows that hold them apart.
  */
 function coveringTrigrams(chars: readonly string[]): string[] {
   const starts: number[] = [];
   for (let start = 0; start + TRIGRAM <= chars.length; start += TRIGRAM) starts.push(start);
+  if (starts.length >= MAX_TRIGRAMS) starts.length = MAX_TRIGRAMS - 1;
   if (starts.at(-1) !== chars.length - TRIGRAM) starts.push(chars.length - TRIGRAM);
   return [...new Set(starts.map((start) => chars.slice(start, start + TRIGRAM).join('')))];
 }
@@ -87,8 +93,20 @@ export function searchIndexWith(): string {
   return `WITH ${tables.join(', ')} `;
 }
 
-/** Bound values for `searchIndexWith`: the match query once per table. */
-export const searchIndexBinds = (match: string): string[] => SEARCH_INDEX_TABLES.map(() => match);
+/**
+ * The bound values of the indexed statement: the match query once per table (for
+ * `searchIndexWith`), then per table the condition's own values twice, once for each part
+ * of `searchIndexRows`. `conditionBinds` are the values one table's condition takes.
+ */
+export function searchIndexBinds(
+  match: string,
+  conditionBinds: readonly SqlValue[] = [],
+): SqlValue[] {
+  return [
+    ...SEARCH_INDEX_TABLES.map(() => match),
+    ...SEARCH_INDEX_TABLES.flatMap(() => [...conditionBinds, ...conditionBinds]),
+  ];
+}
 
 // The columns of each table's covering search index after `sort` and `first_letter`, as
 // data/schema.mjs creates it. The plain statement reads its rows in that index's order.
@@ -110,12 +128,12 @@ const isIndexTable = (table: string): table is SearchIndexTable => table in COVE
 const ROWID_SHARE = 10;
 
 /**
- * The rows of one table that meet `condition` (its LIKE tests, unchanged and once), in the
- * order the plain statement reads them. Few index hits: those rows by rowid. Many: the plain
- * scan of the covering index, as without the index. The LIMIT of the part not taken is 0,
- * which SQLite checks once before it reads a row. Ties in `sort` come out in the covering
- * index's order (its columns, then rowid) either way, so group_concat gets the same rows in
- * the same order as before.
+ * The rows of one table that meet `condition` (its LIKE tests, unchanged), in the order the
+ * plain statement reads them. Few index hits: those rows by rowid. Many: the plain scan of
+ * the covering index, as without the index. Both parts carry `condition`; the LIMIT of
+ * the other one is 0, which SQLite checks once before it reads a row. Ties in `sort` come
+ * out in the covering index's order (its columns, then rowid) either way, so group_concat
+ * gets the same rows in the same order as before.
  */
 export function searchIndexRows(table: string, columns: string, condition: string): string {
   if (!isIndexTable(table)) throw new Error(`no search index for ${table}`);
@@ -124,10 +142,10 @@ export function searchIndexRows(table: string, columns: string, condition: strin
     `(SELECT coalesce(max(rowid), 0) FROM ${table}) / ${ROWID_SHARE}`;
   const order = `sort, first_letter, ${COVERING_COLUMNS[table]}, sql_search, rowid`;
   const part = (where: string, limit: string) =>
-    `SELECT * FROM (SELECT ${columns}, sql_search FROM ${table}${where} ` +
+    `SELECT * FROM (SELECT ${columns} FROM ${table} WHERE ${where} ` +
     `ORDER BY ${order} LIMIT CASE WHEN ${few} THEN ${limit} END)`;
   return (
-    `SELECT ${columns} FROM (${part(` WHERE rowid IN ${hits(table)}`, '-1 ELSE 0')} ` +
-    `UNION ALL ${part('', '0 ELSE -1')}) WHERE ${condition}`
+    `${part(`${condition} AND rowid IN ${hits(table)}`, '-1 ELSE 0')} UNION ALL ` +
+    part(condition, '0 ELSE -1')
   );
 }

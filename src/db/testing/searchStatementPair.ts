@@ -5,11 +5,12 @@ import {
   searchPieces,
 } from '../SearchRepository';
 import { searchIndexBinds, searchIndexMatch } from '../searchIndexSql';
+import type { SqlValue } from '../../platform/sqlite/types';
 
 /** A term's search statement without the index and, where the index serves it, with it. */
 export type SearchStatementPair = {
   plain: string;
-  indexed: { sql: string; binds: string[] } | undefined;
+  indexed: { sql: string; binds: SqlValue[] } | undefined;
 };
 
 /** Both statements the quick search can run for `term`; undefined when it runs none. */
