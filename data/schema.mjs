@@ -93,7 +93,8 @@ export function searchIndexStatements({ ifNotExists = false } = {}) {
  * that folds case, so it finds at least every row that the case-insensitive LIKE finds. It
  * keeps rowids only (detail=none: the smallest index; the LIKE tests stay in the statement
  * and check each candidate) and no copy of the text (external content). Run after the rows
- * are in; dropping first makes a second run rebuild it from the rows as they are now.
+ * are in; dropping first makes a second run rebuild it from the rows as they are now. The
+ * index refers to rows by rowid, which VACUUM may renumber: rebuild it after one.
  */
 export function fullTextIndexStatements() {
   return ENTITY_TABLES.flatMap((table) => [

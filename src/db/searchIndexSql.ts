@@ -1,7 +1,7 @@
 // The quick search's full-text prefilter. Build time adds, per entity table, an FTS5 table
 // `<table>_fts` with the trigram tokenizer over `sql_search` (case folded, rowids only; see
-// data/schema.mjs). The search keeps its LIKE tests and adds `rowid IN (<index hits>)`: the
-// index only narrows the rows the LIKE tests look at.
+// data/schema.mjs). The search keeps its LIKE tests and, where a table has few index hits,
+// reads only those rows: the index only narrows the rows the LIKE tests look at.
 //
 // Why the index never loses a LIKE hit: LIKE matches a piece where `sql_search` holds it
 // character for character, ASCII letters in either case. The tokenizer folds every character
