@@ -121,11 +121,11 @@ const COVERING_COLUMNS: Record<SearchIndexTable, string> = {
 const isIndexTable = (table: string): table is SearchIndexTable => table in COVERING_COLUMNS;
 
 /**
- * In the app's engine, fetching the rows of a tenth of the table by rowid takes about as long
- * as the covering index's scan of all of them (the table's pages also hold the documents);
- * with more index hits than that share, the scan is taken.
+ * In the app's engine, fetching the rows of about a twelfth of the table by rowid takes as
+ * long as the covering index's scan of all of them (the table's pages also hold the
+ * documents); with more index hits than that share, the scan is taken.
  */
-const ROWID_SHARE = 10;
+const ROWID_SHARE = 12;
 
 /**
  * The rows of one table that meet `condition` (its LIKE tests, unchanged), in the order the
