@@ -19,13 +19,26 @@ export async function loadAppModules() {
   });
   const load = (path) => server.ssrLoadModule(path);
   try {
-    const [search, queue, nodeSqlite, chromium] = await Promise.all([
+    const [search, queue, nodeSqlite, chromium, pair, terms, plugin] = await Promise.all([
       load('/src/db/SearchRepository.ts'),
       load('/src/db/SqlQueue.ts'),
       load('/src/platform/sqlite/node.ts'),
       load('/e2e/support/chromiumPath.ts'),
+      load('/src/db/testing/searchStatementPair.ts'),
+      load('/src/db/testing/generateSearchTerms.ts'),
+      load('/scripts/shippedDbPlugin.ts'),
     ]);
-    return { search, queue, nodeSqlite, chromium, close: () => server.close() };
+    return {
+      search,
+      queue,
+      nodeSqlite,
+      chromium,
+      searchStatementPair: pair.searchStatementPair,
+      generateSearchTerms: terms.generateSearchTerms,
+      wordsOf: terms.wordsOf,
+      shippedDbPlugin: plugin.shippedDbPlugin,
+      close: () => server.close(),
+    };
   } catch (error) {
     await server.close();
     throw error;
