@@ -52,6 +52,35 @@ describe('the installed web app offline', () => {
   });
 });
 
+describe('the installed web app offline, continued', () => {
+  it('shows the table document of the signature "B 5" without a network', async () => {
+    const { page, pageErrors } = await session.openPage();
+    await installOnline(page);
+    await session.context.setOffline(true);
+    await page.reload();
+    const input = page.getByTestId('search-input');
+    await input.fill('Barbiturate');
+    await input.press('Enter');
+    await page.getByTestId('search').waitFor();
+    await page.getByRole('tab', { name: 'Signaturen', exact: true }).click();
+    await page
+      .getByTestId('search-tabs-panel-fourth')
+      .getByRole('button', { name: /Barbiturate \(B 5\)/ })
+      .first()
+      .click();
+    await page.getByTestId('signatur').waitFor();
+    // The PDF engine was never loaded online: the service worker's copy serves it.
+    await page.getByRole('button', { name: 'Tabellen' }).click();
+    await page.getByTestId('tabellen').waitFor();
+    const layer = page.locator('.textLayer').first();
+    await layer.waitFor();
+    await expect
+      .poll(() => page.locator('.pdf-pages').textContent())
+      .toContain('Barbiturate – Übersicht');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('an update of the installed web app', () => {
   it('waits for the user, and keeps the stored pages and the login', async () => {
     const dist = new URL('../dist/', import.meta.url).pathname;
