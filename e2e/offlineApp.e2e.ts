@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { startServer } from '../server/startServer.mjs';
 import { UPDATE_ONLY_NAME } from './support/buildUpdatedApp.mjs';
 import { track, useBrowser } from './support/browser';
@@ -130,4 +130,36 @@ describe('an update of the installed web app', () => {
       await server.close();
     }
   });
+});
+
+describe('a first start whose database download fails', () => {
+  const SHIPPED = /KalveraSqlliteDB_v70.*\.db/;
+  const FAILED = 'Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.';
+
+  it.each([
+    [
+      'is cut short',
+      (route: Route) => route.fulfill({ status: 200, body: Buffer.alloc(4096, 1) }),
+      0,
+    ],
+    // No answer at all: the import gives up after its 20 s without progress.
+    ['stalls', () => undefined, 30_000],
+  ])(
+    '%s: the search says so, and the next start recovers',
+    async (_name, answer, extra) => {
+      await session.context.route(SHIPPED, answer);
+      const { page } = await session.openPage();
+      const input = page.getByTestId('search-input');
+      await input.fill('Ibuprofen');
+      await input.press('Enter');
+      await page.getByText(FAILED, { exact: true }).waitFor({ timeout: 10_000 + extra });
+      expect(await page.getByTestId('loader').count()).toBe(0);
+      expect(await input.inputValue()).toBe('Ibuprofen');
+
+      await session.context.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.reload();
+      await searchFinds(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+    },
+    90_000,
+  );
 });
