@@ -31,6 +31,7 @@ const CHAPTER_28 = [
 const CHAPTER_52 = [
   g('52'),
   g('52-3', {
+    title: 'Gruppe <trennung>52-3</trennung>',
     verweis: [
       { value: '52-30', title: 'Siehe 52.30' },
       { value: '77-1', title: 'Entfallen' },

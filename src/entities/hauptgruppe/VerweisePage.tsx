@@ -1,3 +1,4 @@
+import { plainMarkup } from '../../search/plainMarkup';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
@@ -19,7 +20,7 @@ export function VerweisePage({ head, hauptgruppeLink, componentId }: VerweisePag
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <Text style={styles.heading} role="heading" aria-level={1}>
-        {titleLine(head)}
+        {plainMarkup(titleLine(head))}
       </Text>
       {verweise.map((verweis, at) => (
         <GreyBox

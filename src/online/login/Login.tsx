@@ -1,5 +1,14 @@
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import background from '../../assets/images/login_background.svg';
 import { colors } from '../../app/theme';
 import { HOME_ID } from '../../app/screenNames';
 import { alert } from '../../platform/alert';
@@ -88,15 +97,22 @@ export class Login extends Component<LoginProps, State> {
   override render() {
     const { loggedIn, busy, username, password } = this.state;
     return (
-      <View style={styles.page} testID="login" role="main">
+      <ImageBackground
+        source={{ uri: background }}
+        resizeMode="cover"
+        style={styles.page}
+        testID="login"
+        role="main"
+      >
         {loggedIn ? (
           <Text style={styles.loggedIn} role="heading" aria-level={1}>
             Benutzer ist bereits angemeldet.
           </Text>
         ) : (
           <View style={styles.form}>
-            <Text style={styles.heading} role="heading" aria-level={1}>
-              Anmeldung für Fachkreise
+            {/* For screen readers only: the screen's heading. */}
+            <Text style={styles.hidden} role="heading" aria-level={1}>
+              Login
             </Text>
             <View style={styles.row}>
               <Text style={styles.label} nativeID="login-username-label">
@@ -142,7 +158,7 @@ export class Login extends Component<LoginProps, State> {
             </View>
           </View>
         )}
-      </View>
+      </ImageBackground>
     );
   }
 }
@@ -163,7 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
   },
-  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 16, color: colors.text },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   label: { width: 90, fontSize: 16, color: colors.text },
   input: {

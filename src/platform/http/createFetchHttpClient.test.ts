@@ -22,6 +22,10 @@ const routes: Record<string, Handler> = {
     response.end();
   },
   '/never': () => undefined,
+  '/stalls-after-headers': (_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write('{"page_content": "');
+  },
   '/not-json': (_request, response) => response.end('<html>'),
 };
 
@@ -71,6 +75,7 @@ describe('the fetch HTTP client', () => {
   it.each([
     ['a relay failure answer', '/relay-failure', 'relay'],
     ['no answer within the time-out', '/never', 'timeout'],
+    ['a body that stalls after the headers', '/stalls-after-headers', 'timeout'],
   ])('rejects %s', async (_name, path, reason) => {
     const failure = client.get(`${base}${path}`, { timeoutMs: 200 });
     await expect(failure).rejects.toBeInstanceOf(HttpRequestError);

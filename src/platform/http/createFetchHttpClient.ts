@@ -18,7 +18,9 @@ export class HttpRequestError extends Error {
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-function wrap(response: Response): HttpResponse {
+// The body is read inside the request's time-out, so a service that sends its headers and
+// then stalls fails like one that never answers.
+function wrap(response: Response, body: string): HttpResponse {
   return {
     status: response.status,
     header(name) {
@@ -29,8 +31,8 @@ function wrap(response: Response): HttpResponse {
       }
       return response.headers.get(lower);
     },
-    text: () => response.text(),
-    json: async () => JSON.parse(await response.text()) as unknown,
+    text: async () => body,
+    json: async () => JSON.parse(body) as unknown,
   };
 }
 
@@ -45,7 +47,7 @@ async function send(fetchImpl: FetchLike, url: string, init: RequestInit, timeou
       await response.body?.cancel();
       throw new HttpRequestError('upstream unreachable', 'relay');
     }
-    return wrap(response);
+    return wrap(response, await response.text());
   } catch (error) {
     if (error instanceof HttpRequestError) throw error;
     if (controller.signal.aborted) throw new HttpRequestError('request timed out', 'timeout');
