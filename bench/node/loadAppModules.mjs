@@ -25,7 +25,8 @@ export async function loadAppModules() {
       load('/src/platform/sqlite/node.ts'),
       load('/e2e/support/chromiumPath.ts'),
     ]);
-    return { search, queue, nodeSqlite, chromium, close: () => server.close() };
+    // `load` reaches further modules in the same graph.
+    return { search, queue, nodeSqlite, chromium, load, close: () => server.close() };
   } catch (error) {
     await server.close();
     throw error;

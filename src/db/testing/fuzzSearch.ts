@@ -55,12 +55,13 @@ type Search = Pick<SearchRepository, 'getAllGroupsJsonBySearchString'>;
 /**
  * Runs every term through the quick search, one after the other, and collects what broke:
  * a thrown call, a failed search of a reasonable term, or a result that breaks a rule.
- * `guard` may wrap each search (a deadline, in the benchmark).
+ * `guard` may wrap each search (a deadline and a clock, in the benchmark).
  */
 export async function fuzzSearch(
   repository: Search,
   terms: readonly string[],
-  guard: (search: Promise<SearchResult>) => Promise<SearchResult> = (search) => search,
+  guard: (search: Promise<SearchResult>, term: string) => Promise<SearchResult> = (search) =>
+    search,
 ): Promise<FuzzSummary> {
   const summary: FuzzSummary = { terms: terms.length, hits: 0, refused: 0, failures: [] };
   const fail = (term: string, problem: string) => summary.failures.push({ term, problem });
@@ -74,7 +75,7 @@ export async function fuzzSearch(
     }
     let result: SearchResult;
     try {
-      result = await guard(search);
+      result = await guard(search, term);
     } catch (error) {
       if (mayBeRefused(term)) summary.refused += 1;
       else fail(term, `failed: ${describeError(error)}`);
