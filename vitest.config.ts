@@ -14,6 +14,7 @@ export default defineConfig({
       'server/**/*.test.{ts,mjs}',
       'data/**/*.test.{ts,mjs}',
       'bench/**/*.test.mjs',
+      'scripts/**/*.test.ts',
     ],
     exclude: ['**/node_modules/**', 'bench/out/**', 'data/out/**'],
     environment: 'happy-dom',

@@ -1,21 +1,36 @@
-// Adds the quick search's covering indexes to a database file that lacks them, e.g. a
-// publisher's release before it is shipped:
+// Adds the quick search's covering indexes and its full-text index to a database file, e.g.
+// a publisher's release before it is shipped:
 //   node data/addSearchIndexes.mjs FILE [OUT]
 // Without them every search reads each table page with its documents; the results are the
 // same either way.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openDatabaseFile } from './openDatabaseFile.mjs';
-import { searchIndexStatements } from './schema.mjs';
+import { ENTITY_TABLES, fullTextIndexStatements, searchIndexStatements } from './schema.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
 
-/** Writes `file` (or `out`) with the indexes added; an index already there is kept. */
+/** The code of the failure for a file that lacks a table the indexes are made for. */
+export const MISSING_TABLES = 'KALVERA_MISSING_TABLES';
+
+/**
+ * Writes `file` (or `out`) with the indexes added; a covering index already there is kept,
+ * the full-text index is rebuilt from the rows, so it always matches them. A file without
+ * the app's entity tables fails with the code `MISSING_TABLES` and is not written.
+ */
 export async function addSearchIndexes(file, out = file) {
   const { sqlite3, db } = await openDatabaseFile(file);
   let result;
   try {
+    const tables = db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'");
+    const missing = ENTITY_TABLES.filter((table) => !tables.includes(table));
+    if (missing.length > 0) {
+      throw Object.assign(new Error(`${file} has no table ${missing.join(', ')}`), {
+        code: MISSING_TABLES,
+      });
+    }
     db.transaction(() => {
       for (const statement of searchIndexStatements({ ifNotExists: true })) db.exec(statement);
+      for (const statement of fullTextIndexStatements()) db.exec(statement);
     });
     result = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
@@ -30,6 +45,11 @@ if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? '')).href) {
     console.error('usage: node data/addSearchIndexes.mjs FILE [OUT]');
     process.exit(2);
   }
-  await addSearchIndexes(file, out ?? file);
-  console.log(`search indexes added: ${out ?? file}`);
+  try {
+    await addSearchIndexes(file, out ?? file);
+    console.log(`search indexes added: ${out ?? file}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  }
 }

@@ -9,7 +9,7 @@ import { openDatabaseFile } from './openDatabaseFile.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
 
 describe('addSearchIndexes', () => {
-  it('adds the covering indexes to a file without them, keeps its rows, and can run again', async () => {
+  it('adds the covering and full-text indexes to a file without them, keeps its rows, and can run again', async () => {
     const sqlite3 = await sqlite3InitModule();
     const db = new sqlite3.oo1.DB(':memory:');
     for (const table of ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']) {
@@ -28,6 +28,13 @@ describe('addSearchIndexes', () => {
     db.close();
 
     await addSearchIndexes(file);
+    // A row added after the first run is in the full-text index after the second.
+    const { sqlite3: engine, db: changed } = await openDatabaseFile(file);
+    changed.exec(
+      "INSERT INTO firma (id, name, sort, sql_search) VALUES ('F2', 'Ärztehaus', 2, 'ÄRZTEHAUS')",
+    );
+    await writeFileAtomically(file, engine.capi.sqlite3_js_db_export(changed));
+    changed.close();
     await addSearchIndexes(file);
     const { db: indexed } = await openDatabaseFile(file);
     expect(
@@ -39,7 +46,21 @@ describe('addSearchIndexes', () => {
       'signatur_search',
       'wirkstoff_search',
     ]);
-    expect(indexed.selectValue('SELECT name FROM firma')).toBe('Lindholm');
+    expect(
+      indexed.selectValues(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_fts' ORDER BY name",
+      ),
+    ).toEqual(['firma_fts', 'hauptgruppe_fts', 'praeparat_fts', 'signatur_fts', 'wirkstoff_fts']);
+    // Case folded: the capitals and the umlaut of the stored text match in lower case.
+    expect(
+      indexed.selectValues(
+        'SELECT f.id FROM firma_fts JOIN firma f ON f.rowid = firma_fts.rowid WHERE firma_fts MATCH \'"ärz" OR "lin"\' ORDER BY f.id',
+      ),
+    ).toEqual(['F1', 'F2']);
+    expect(indexed.selectValues('SELECT name FROM firma ORDER BY sort')).toEqual([
+      'Lindholm',
+      'Ärztehaus',
+    ]);
     indexed.close();
   });
 });

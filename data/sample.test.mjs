@@ -269,6 +269,34 @@ describe('sample coverage', () => {
       'half-lives broken with <br/> and <br>',
       () => ['<br/>', '<br>'].every((tag) => docs.wirkstoff.some((s) => s.shwz?.includes(tag))),
     ],
+    [
+      'a half-life with a capital break tag and a no-break space, dialysis "JA", no perfusion',
+      () =>
+        docs.wirkstoff.some(
+          (s) => s.shwz?.includes('<BR/>') && s.shwz.includes('&#160;') && s.shd === 'JA' && !s.shp,
+        ),
+    ],
+    [
+      'a company with every contact row and an emergency line, one without a note field',
+      () =>
+        docs.firma.some(
+          (f) =>
+            ['tel', 'fax', 'email'].every((key) => present(f.kontakt?.[key])) &&
+            f.kontakt.web?.length > 1 &&
+            present(f.notfall),
+        ) && docs.firma.some((f) => !('hinweis' in f)),
+    ],
+    [
+      'side effects that open without an organ and repeat one',
+      () =>
+        docs.signatur.some(
+          (s) =>
+            s.nebenw?.[0]?.organ === null &&
+            s.nebenw.some(
+              (e, at) => at > 1 && present(e.organ) && e.organ === s.nebenw[at - 1].organ,
+            ),
+        ),
+    ],
     ['the signature with the tables link', () => docs.signatur.some((s) => s.id === 'B 5')],
     [
       'a signature with an empty section',

@@ -285,7 +285,7 @@ function praeparatDocument(entry, signaturen) {
 
 function firmaDocument(entry) {
   const given = entry.document ?? {};
-  return sortKeys({
+  const document = {
     adresse: null,
     hinweis: '',
     notfall: null,
@@ -298,7 +298,10 @@ function firmaDocument(entry) {
       : null,
     id: entry.id,
     name: entry.name,
-  });
+  };
+  // Fields an entry lists under `omit` stay missing, for the screens that tell the two apart.
+  const omit = new Set(entry.omit ?? []);
+  return sortKeys(Object.fromEntries(Object.entries(document).filter(([key]) => !omit.has(key))));
 }
 
 function stoffDocument(entry) {

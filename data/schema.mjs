@@ -67,7 +67,7 @@ export const TABLES = {
   hauptgruppen_ids: { praeparat_dto_id: 'TEXT', hauptgruppen_ids: 'TEXT' },
 };
 
-const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
+export const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
 
 /** The listing columns of each table's search hits, besides `sort` and `first_letter`. */
 const SEARCH_COLUMNS = {
@@ -86,6 +86,23 @@ export function searchIndexStatements({ ifNotExists = false } = {}) {
     ([table, columns]) =>
       `${create} ${table}_search ON ${table} (sort, first_letter, ${columns}, sql_search)`,
   );
+}
+
+/**
+ * The quick search's full-text prefilter: a trigram index over each table's `sql_search`
+ * that folds case, so it finds at least every row that the case-insensitive LIKE finds. It
+ * keeps rowids only (detail=none: the smallest index; the LIKE tests stay in the statement
+ * and check each candidate) and no copy of the text (external content). Run after the rows
+ * are in; dropping first makes a second run rebuild it from the rows as they are now. The
+ * index refers to rows by rowid, which VACUUM may renumber: rebuild it after one.
+ */
+export function fullTextIndexStatements() {
+  return ENTITY_TABLES.flatMap((table) => [
+    `DROP TABLE IF EXISTS ${table}_fts`,
+    `CREATE VIRTUAL TABLE ${table}_fts USING fts5(sql_search, content='${table}', ` +
+      `content_rowid='rowid', tokenize='trigram case_sensitive 0 remove_diacritics 0', detail=none)`,
+    `INSERT INTO ${table}_fts(${table}_fts) VALUES ('rebuild')`,
+  ]);
 }
 
 function createTable(table) {

@@ -1,7 +1,7 @@
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SCHEMA_SQL, TABLES } from './schema.mjs';
+import { fullTextIndexStatements, SCHEMA_SQL, TABLES } from './schema.mjs';
 
 let engine;
 
@@ -47,6 +47,7 @@ export async function writeDatabase(file, tables) {
     db.exec(SCHEMA_SQL);
     db.transaction(() => {
       for (const [table, rows] of Object.entries(tables)) insertRows(db, table, rows);
+      for (const statement of fullTextIndexStatements()) db.exec(statement);
     });
     bytes = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

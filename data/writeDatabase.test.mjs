@@ -113,7 +113,8 @@ const DOCUMENT_SHAPES = {
   }),
   firma: record({
     adresse: nullable(record({ ort: TEXT, plz: TEXT, str: TEXT })),
-    hinweis: TEXT,
+    // May be missing; the sample keeps one company without it.
+    hinweis: optional(TEXT),
     id: TEXT,
     kontakt: nullable(
       record({
@@ -250,11 +251,14 @@ describe('writeDatabase', () => {
         const columns = rowsOf(db, `pragma table_info(${table})`).map((c) => c.name);
         expect(columns).toEqual(['praeparat_dto_id', table]);
       }
-      expect(Object.keys(TABLES).sort()).toEqual(
-        rowsOf(db, "select name from sqlite_master where type = 'table' order by name").map(
-          (t) => t.name,
-        ),
-      );
+      const tables = rowsOf(db, "select name from sqlite_master where type = 'table' order by name")
+        .map((t) => t.name)
+        .filter((name) => !/_fts(_|$)/.test(name));
+      expect(Object.keys(TABLES).sort()).toEqual(tables);
+      // The quick search's full-text index, one per entity table.
+      expect(
+        rowsOf(db, "select count(*) as n from sqlite_master where name glob '*_fts'")[0].n,
+      ).toBe(5);
       // Letters order by character code: upper case, then lower case, then umlauts.
       const letters = rowsOf(db, 'select first_letter from praeparat order by first_letter');
       expect(letters.map((r) => r.first_letter)).toEqual(['B', 'Z', 'a', 'Ä']);

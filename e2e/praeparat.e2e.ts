@@ -32,10 +32,10 @@ describe('the preparation screens in the browser', () => {
     expect(await overflows(page)).toBe(false);
 
     await screen.getByRole('button', { name: 'Lindholm Pharma GmbH' }).click();
-    const firma = page.getByTestId('placeholder-Firma');
+    const firma = page.getByTestId('firma');
     await firma.waitFor();
-    expect(await firma.getByTestId('param-firma').textContent()).toContain(
-      '"name":"Lindholm Pharma GmbH"',
+    expect(await firma.getByRole('heading', { level: 1 }).textContent()).toBe(
+      'Lindholm Pharma GmbH',
     );
     // The related-company row titles the screen with the company's id.
     expect(await page.getByText('LINDHO', { exact: true }).isVisible()).toBe(true);

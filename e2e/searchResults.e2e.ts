@@ -73,12 +73,11 @@ describe('the search results in the browser', () => {
     expect(await results.panel('third').getByTestId('search-count').textContent()).toBe('(1)');
 
     await page.getByRole('button', { name: 'Ibuprofen Präparate (2)', exact: true }).click();
-    const stoff = page.getByTestId('placeholder-Stoff');
+    const stoff = page.getByTestId('stoff');
     await stoff.waitFor();
-    expect(await stoff.getByTestId('param-stoff').textContent()).toContain('"name":"Ibuprofen"');
-    const preparations = await stoff.getByTestId('param-preparateJsonByStoffeId').textContent();
-    expect(preparations).toContain('"id":"7060"');
-    expect(preparations).toContain('"id":"7061"');
+    expect(await stoff.getByRole('heading', { level: 1 }).textContent()).toBe('Ibuprofen');
+    await stoff.getByRole('tab', { name: 'Präparate' }).click();
+    expect(await stoff.getByTestId('praeparate-count').textContent()).toBe('(2)');
 
     await page.getByRole('button', { name: 'Zurück' }).click();
     await stoff.waitFor({ state: 'detached' });

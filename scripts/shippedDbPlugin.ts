@@ -1,11 +1,14 @@
 // Ships the database file beside the app under a name that carries its content hash,
-// and tells the database worker where it is through `virtual:kalvera-shipped-db`.
+// and tells the database worker where it is through `virtual:kalvera-shipped-db`. What is
+// shipped is a copy of the file with the quick search's indexes added (covering indexes
+// where missing, the full-text index rebuilt from the rows).
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { copyFile, mkdir, stat } from 'node:fs/promises';
+import { access, copyFile, mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { basename, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { addSearchIndexes, MISSING_TABLES } from '../data/addSearchIndexes.mjs';
 
 export const SHIPPED_DB_MODULE = 'virtual:kalvera-shipped-db';
 const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
@@ -14,8 +17,15 @@ const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
 export const SHIPPED_DB_NAME = 'KalveraSqlliteDB_v70.db';
 
 const SAMPLE = fileURLToPath(new URL('../data/out/KalveraSqlliteDB_v70.db', import.meta.url));
+/** Indexed copies, kept between builds: indexing a production-size file takes seconds. */
+const INDEXED_DIR = fileURLToPath(
+  new URL('../node_modules/.cache/kalvera-shipped-db/', import.meta.url),
+);
+/** Raise it when the indexes that addSearchIndexes writes change, so old copies are redone. */
+const INDEX_FORMAT = 'fts-trigram-1';
 
 export type ShippedDbFile = {
+  /** The file that ships: the indexed copy of the configured file. */
   source: string;
   /** Name in the build output, e.g. `KalveraSqlliteDB_v70.0123456789abcdef.db`. */
   fileName: string;
@@ -37,21 +47,65 @@ async function hashFile(source: string): Promise<string> {
   return hash.digest('hex').slice(0, 16);
 }
 
+async function exists(file: string): Promise<boolean> {
+  return access(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+const isMissingTables = (error: unknown) =>
+  error instanceof Error && (error as Error & { code?: unknown }).code === MISSING_TABLES;
+
+/**
+ * The indexed copy of `source` in `dir`, made once per content of the source; older
+ * copies of the same source are removed. A file without the app's tables (a test's stand-in)
+ * has nothing to index and ships as it is.
+ */
+export async function indexedCopy(source: string, dir = INDEXED_DIR): Promise<string> {
+  const origin = createHash('sha256').update(source).digest('hex').slice(0, 12);
+  const content = createHash('sha256')
+    .update(`${INDEX_FORMAT}\n${await hashFile(source)}`)
+    .digest('hex')
+    .slice(0, 16);
+  const copy = join(dir, `${origin}-${content}.db`);
+  if (await exists(copy)) return copy;
+  try {
+    await addSearchIndexes(source, copy);
+  } catch (error) {
+    if (isMissingTables(error)) return source;
+    throw error;
+  }
+  for (const file of await readdir(dir)) {
+    if (file.startsWith(`${origin}-`) && join(dir, file) !== copy) await rm(join(dir, file));
+  }
+  return copy;
+}
+
+/** `indexes: false` ships the file as it is (the benchmark's figures without the indexes). */
+export type ShippedDbDescribeOptions = { indexedDir?: string; indexes?: boolean };
+
+/** The file that ships for `source` (its indexed copy) and the name it ships under. */
 export async function describeShippedDb(
   source: string,
   name = SHIPPED_DB_NAME,
+  { indexedDir = INDEXED_DIR, indexes = true }: ShippedDbDescribeOptions = {},
 ): Promise<ShippedDbFile> {
-  const { size, mtimeMs } = await stat(source);
-  const key = [source, name, size, mtimeMs].join('\n');
+  const { size: sourceSize, mtimeMs } = await stat(source);
+  const key = [source, name, sourceSize, mtimeMs, indexedDir, indexes].join('\n');
   let made = described.get(key);
   if (!made) {
     const extension = extname(name);
-    made = hashFile(source).then((version) => ({
-      source,
-      fileName: `${basename(name, extension)}.${version}${extension}`,
-      version,
-      size,
-    }));
+    const shipped = indexes ? indexedCopy(source, indexedDir) : Promise.resolve(source);
+    made = shipped.then(async (copy) => {
+      const version = await hashFile(copy);
+      return {
+        source: copy,
+        fileName: `${basename(name, extension)}.${version}${extension}`,
+        version,
+        size: (await stat(copy)).size,
+      };
+    });
     described.set(key, made);
     made.catch(() => described.delete(key));
   }
@@ -62,7 +116,12 @@ function missingMessage(source: string): string {
   return `The database file ${source} is missing: run \`npm run build:db\` or set KALVERA_DB_FILE.`;
 }
 
-export type ShippedDbOptions = { source?: string; name?: string };
+function unusableMessage(source: string, error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return `The database file ${source} cannot be shipped: ${reason}`;
+}
+
+export type ShippedDbOptions = { source?: string; name?: string; indexes?: boolean };
 
 /**
  * Use it in both `plugins` and `worker.plugins`: the worker imports the virtual module,
@@ -71,6 +130,7 @@ export type ShippedDbOptions = { source?: string; name?: string };
 export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
   const source = options.source ?? shippedDbSource();
   const name = options.name ?? SHIPPED_DB_NAME;
+  const describe = () => describeShippedDb(source, name, { indexes: options.indexes ?? true });
   let config: ResolvedConfig;
   const urlOf = (file: ShippedDbFile) => `${config.base}${config.build.assetsDir}/${file.fileName}`;
 
@@ -87,8 +147,9 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
       this.addWatchFile(source);
       let file: ShippedDbFile;
       try {
-        file = await describeShippedDb(source, name);
-      } catch {
+        file = await describe();
+      } catch (error) {
+        if (await exists(source)) this.error(unusableMessage(source, error));
         if (config.command === 'build') this.error(missingMessage(source));
         // The dev server still starts; opening the database then fails with a 404.
         config.logger.warn(missingMessage(source));
@@ -99,24 +160,26 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        describeShippedDb(source, name).then(
+        describe().then(
           (file) => {
             if (req.url?.split('?')[0] !== urlOf(file)) return next();
             res.setHeader('Content-Type', 'application/octet-stream');
             res.setHeader('Content-Length', String(file.size));
-            createReadStream(source).pipe(res);
+            createReadStream(file.source).pipe(res);
           },
           () => next(),
         );
       });
     },
     async writeBundle(output) {
-      const file = await describeShippedDb(source, name).catch(() => {
-        this.error(missingMessage(source));
+      const file = await describe().catch(async (error: unknown) => {
+        this.error(
+          (await exists(source)) ? unusableMessage(source, error) : missingMessage(source),
+        );
       });
       const dir = join(output.dir ?? config.build.outDir, config.build.assetsDir);
       await mkdir(dir, { recursive: true });
-      await copyFile(source, join(dir, file.fileName));
+      await copyFile(file.source, join(dir, file.fileName));
     },
   };
 }

@@ -5,6 +5,24 @@ const repo = fileURLToPath(new URL('../..', import.meta.url));
 const webRoot = fileURLToPath(new URL('../web/', import.meta.url));
 export const APP_OUT = fileURLToPath(new URL('../out/app/', import.meta.url));
 export const WEB_OUT = fileURLToPath(new URL('../out/web/', import.meta.url));
+/** The app shipping the file as it is, without the indexes its build adds. */
+export const APP_BEFORE_OUT = fileURLToPath(new URL('../out/app-before/', import.meta.url));
+
+// Swaps the app's shipped-file plugin for one that ships the file without adding indexes.
+function withoutIndexes(config, shippedDbPlugin) {
+  const swap = (plugins) =>
+    plugins
+      .flat(Infinity)
+      .map((plugin) =>
+        plugin?.name === 'kalvera-shipped-db' ? shippedDbPlugin({ indexes: false }) : plugin,
+      );
+  const workerPlugins = config.worker?.plugins;
+  return {
+    ...config,
+    plugins: swap(config.plugins ?? []),
+    worker: { ...config.worker, plugins: () => swap(workerPlugins?.() ?? []) },
+  };
+}
 
 /** The app's own build settings, loaded afresh so each build gets its own plugin instances. */
 async function appConfig() {
@@ -21,8 +39,10 @@ async function appConfig() {
 /**
  * Builds the app exactly as `npm run build` does, but shipping `dbFile` and into
  * bench/out/app, and the benchmark's own page with the same settings into bench/out/web.
+ * `before: { shippedDbPlugin }` (the app's plugin factory) also builds the app shipping
+ * `dbFile` as it is, without the indexes the build adds, into bench/out/app-before.
  */
-export async function buildBenchPages(dbFile) {
+export async function buildBenchPages(dbFile, { before } = {}) {
   const previous = { KALVERA_DB_FILE: process.env.KALVERA_DB_FILE, NODE_ENV: process.env.NODE_ENV };
   // The app's build reads the file to ship from this setting, as `npm start` does. Vite's
   // dev server (which loaded the app's modules) set NODE_ENV to development: a build then
@@ -38,6 +58,16 @@ export async function buildBenchPages(dbFile) {
       configFile: false,
       logLevel: 'warn',
     });
+    if (before) {
+      await build({
+        ...mergeConfig(withoutIndexes(await appConfig(), before.shippedDbPlugin), {
+          root: repo,
+          build: { outDir: APP_BEFORE_OUT, emptyOutDir: true },
+        }),
+        configFile: false,
+        logLevel: 'warn',
+      });
+    }
     await build({
       ...mergeConfig(await appConfig(), {
         root: webRoot,

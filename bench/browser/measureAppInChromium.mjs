@@ -11,8 +11,16 @@ import { installPageMarks, readStartMarks } from './pageMarks.mjs';
  * imported into storage), later starts (reloads), Enter to the answer per term, the
  * worker's memory and the JavaScript loaded before the first paint.
  */
-export async function measureAppInChromium({ executablePath, appUrl, terms, repeat, reloads }) {
-  const session = await launchProfile('app', executablePath);
+export async function measureAppInChromium({
+  executablePath,
+  appUrl,
+  appRoot = APP_OUT,
+  profile = 'app',
+  terms,
+  repeat,
+  reloads,
+}) {
+  const session = await launchProfile(profile, executablePath);
   const { context, page } = session;
   const requested = [];
   context.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -20,7 +28,7 @@ export async function measureAppInChromium({ executablePath, appUrl, terms, repe
   try {
     await page.goto(appUrl);
     const first = await readStartMarks(page);
-    const scripts = await measureScriptsBeforePaint(page, APP_OUT, requested);
+    const scripts = await measureScriptsBeforePaint(page, appRoot, requested);
     const heapAfterStart = await measureWorkerHeap(context, page);
 
     const later = [];

@@ -35,14 +35,18 @@ async function appWorker(executablePath, webUrl, terms, repeat) {
   }
 }
 
-/** The bare statement in a worker of the benchmark's own, on the app's storage or in memory. */
+/**
+ * The bare statement in a worker of the benchmark's own, on the app's storage or in memory:
+ * the plain statement, and the app's statement with the full-text index.
+ */
 async function statementWorker(name, storage, executablePath, webUrl, terms, repeat) {
   const session = await openBenchPage(name, executablePath, webUrl);
   try {
     const opened = await call(session.page, 'openWorker', storage);
-    const samples = await inRounds(terms, repeat, (term) =>
-      call(session.page, 'workerSearch', term),
-    );
+    const samples = await inRounds(terms, repeat, async (term) => ({
+      ...(await call(session.page, 'workerSearch', term, false)),
+      indexed: await call(session.page, 'workerSearch', term, true),
+    }));
     const perTerm = terms.map(({ term }, index) => {
       const runs = samples[index];
       const statement = field(runs, 'statement');
@@ -50,6 +54,8 @@ async function statementWorker(name, storage, executablePath, webUrl, terms, rep
       return {
         term,
         statement: median(statement),
+        // The app's statement with the full-text index, on the same file.
+        statementIndexed: median(runs.map((run) => run.indexed.statement)),
         transfer: medianDifference(field(runs, 'roundTrip'), statement),
         asText: median(asText),
         resultChars: runs[0]?.resultChars,

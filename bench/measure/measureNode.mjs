@@ -3,24 +3,36 @@ import { basename, dirname } from 'node:path';
 import { field, inRounds, median, medianDifference, timed } from './stats.mjs';
 
 /**
- * Per term: native SQLite running the app's exact statement on the file (and on the file
+ * Per term: native SQLite running the plain search statement on `file` (and on the file
  * loaded into memory), and the app's own search stack (queue, engine, grouping) in this
- * process on the same file.
+ * process on `appFile` (the same file, or its indexed copy): `nodeQuery` is the statement
+ * the app runs there, with the full-text index where the file has it.
  */
-export async function measureNode({ app, Native, file, terms, repeat }) {
+export async function measureNode({ app, Native, file, appFile = file, terms, repeat }) {
   const { search, queue, nodeSqlite } = app;
-  const statementOf = (term) =>
-    search.buildSearchStatement(
-      search.searchCondition(search.searchPieces(search.cleanSearchTerm(term))),
+  const statementOf = (term) => app.searchStatementPair(term).plain;
+  // The same statement without building the element texts: what the texts cost.
+  const withoutTexts = (term) =>
+    statementOf(term).sql.replace(
+      /group_concat\(.*? ORDER BY sort\) AS elements/g,
+      'NULL AS elements',
     );
   const native = new Native(file, { readonly: true, fileMustExist: true });
   // The same file deserialised into memory, as the app's Node plugin holds it.
   const nativeInMemory = new Native(readFileSync(file));
   queue.sqlQueue.init({
-    dbObject: nodeSqlite.createNodeSqlitePlugin(dirname(file)),
-    id: basename(file),
-    copyFromDBName: basename(file),
+    dbObject: nodeSqlite.createNodeSqlitePlugin(dirname(appFile)),
+    id: basename(appFile),
+    copyFromDBName: basename(appFile),
   });
+  const indexed = appFile !== file;
+  // The statement the app itself runs on `appFile`.
+  const appQuery = (term) => {
+    const pair = app.searchStatementPair(term);
+    return indexed && pair.indexed
+      ? queue.sqlQueue.query(pair.indexed.sql, pair.indexed.binds)
+      : queue.sqlQueue.query(pair.plain.sql, pair.plain.binds);
+  };
   const repository = new search.SearchRepository();
   await queue.sqlQueue.query('select 1 as one');
 
@@ -30,13 +42,14 @@ export async function measureNode({ app, Native, file, terms, repeat }) {
       return {
         native: await timed(() => native.prepare(sql).all(binds)),
         nativeMemory: await timed(() => nativeInMemory.prepare(sql).all(binds)),
+        nativeNoTexts: await timed(() => native.prepare(withoutTexts(term)).all(binds)),
         full: await timed(() => repository.getAllGroupsJsonBySearchString(term)),
-        query: await timed(() => queue.sqlQueue.query(sql, binds)),
+        query: await timed(() => appQuery(term)),
       };
     });
     return terms.map(({ term }, index) => {
-      const { sql, binds } = statementOf(term);
-      const rows = native.prepare(sql).all(binds);
+      const plain = statementOf(term);
+      const rows = native.prepare(plain.sql).all(plain.binds);
       const runs = samples[index];
       return {
         term,
@@ -44,6 +57,7 @@ export async function measureNode({ app, Native, file, terms, repeat }) {
         resultChars: rows.reduce((sum, row) => sum + (row.elements?.length ?? 0), 0),
         native: median(field(runs, 'native')),
         nativeMemory: median(field(runs, 'nativeMemory')),
+        nativeNoTexts: median(field(runs, 'nativeNoTexts')),
         node: median(field(runs, 'full')),
         nodeQuery: median(field(runs, 'query')),
         nodeParse: medianDifference(field(runs, 'full'), field(runs, 'query')),

@@ -11,7 +11,7 @@ function printSearches({ terms, node, chromium, repeat, enterRepeat }) {
     `\nQuick search, median of ${repeat.runs} runs after ${repeat.warmup} warm-up runs (Enter: ${enterRepeat.runs} after ${enterRepeat.warmup})`,
   );
   console.log(
-    '(a) native SQLite, the exact statement  (b) the app in Node  (c) the app through the worker in Chromium  (d) Enter to the answer painted\n',
+    '(a) native SQLite, the plain statement on the release file  (b) the app in Node  (c) the app through the worker in Chromium  (d) Enter to the answer painted; (b) to (d) with the full-text index\n',
   );
   printTable(
     [
@@ -49,7 +49,8 @@ function printSearches({ terms, node, chromium, repeat, enterRepeat }) {
 const NOTES = `
 Where the time goes in Chromium (median ms)
   In a worker of the benchmark's own, on the same file:
-    statement: the bare statement timed inside the worker, on the app's storage pool / in memory
+    statement: the bare plain statement timed inside the worker, on the app's storage pool / in memory
+    indexed: the app's statement with the full-text index, timed the same way on the pool
     transfer: posting the statement's rows to the page (structured clone, as the app does)
     as text: the same rows posted as one JSON text and parsed on the page instead
   The app's search modules on the benchmark's page (no rendering):
@@ -69,6 +70,7 @@ function printChromiumBreakdown({ terms, node, chromium }) {
       'term',
       'result',
       'statement',
+      'indexed',
       'in memory',
       'transfer',
       'as text',
@@ -88,6 +90,7 @@ function printChromiumBreakdown({ terms, node, chromium }) {
         term,
         kib(pool.resultChars ?? byTerm(node, term).resultChars),
         ms(pool.statement),
+        ms(pool.statementIndexed),
         ms(inMemory.statement),
         ms(pool.transfer),
         ms(pool.asText),
@@ -104,16 +107,37 @@ function printChromiumBreakdown({ terms, node, chromium }) {
 
 function printNodeBreakdown({ terms, node }) {
   console.log(
-    '\nIn Node (median ms): native SQLite on the file and on the file loaded into memory; the',
+    '\nIn Node (median ms): native SQLite on the file and on the file loaded into memory, and the',
   );
   console.log(
-    "app's Database.query (the engine holds the file in memory) and what the lists add\n",
+    'plain statement without building the element texts (what the texts cost: the difference);',
+  );
+  console.log(
+    "the app's Database.query with the full-text index (the engine holds the file in memory) and what the lists add\n",
   );
   printTable(
-    ['term', 'native file', 'native memory', 'app query', 'app lists', 'app total'],
+    [
+      'term',
+      'native file',
+      'native memory',
+      'no texts',
+      'texts',
+      'app query',
+      'app lists',
+      'app total',
+    ],
     terms.map(({ term }) => {
       const n = byTerm(node, term);
-      return [term, ms(n.native), ms(n.nativeMemory), ms(n.nodeQuery), ms(n.nodeParse), ms(n.node)];
+      return [
+        term,
+        ms(n.native),
+        ms(n.nativeMemory),
+        ms(n.nativeNoTexts),
+        ms(n.native - n.nativeNoTexts),
+        ms(n.nodeQuery),
+        ms(n.nodeParse),
+        ms(n.node),
+      ];
     }),
   );
 }
@@ -154,9 +178,110 @@ function printStarts({ chromium, reloads }) {
   if (errors.length > 0) console.log(`\nConsole errors in Chromium:\n  ${errors.join('\n  ')}`);
 }
 
+const percent = (value, base) =>
+  Number.isFinite(value) && Number.isFinite(base) && base > 0
+    ? `${(((value - base) / base) * 100).toFixed(1)} %`
+    : '—';
+
+function printBeforeAfter({ terms, node, nodeBefore, chromium }) {
+  console.log(
+    '\nBefore and after the full-text index, as ratios to (a) native SQLite running the plain statement on the release file (median ms)',
+  );
+  console.log(
+    "statement: timed inside a worker on the app's storage pool in Chromium (before: the plain statement; after: the app's indexed one);",
+  );
+  console.log("Node: the app's Database.query in Node; Enter: Enter to the first row painted\n");
+  printTable(
+    [
+      'term',
+      'hits',
+      '(a) native',
+      'statement before',
+      '×(a)',
+      'after',
+      '×(a)',
+      'Node before',
+      'after',
+      '×(a)',
+      'Enter before',
+      '×(a)',
+      'after',
+      '×(a)',
+    ],
+    terms.map(({ term }) => {
+      const n = byTerm(node, term);
+      const b = byTerm(nodeBefore, term);
+      const pool = byTerm(chromium?.worker.pool.perTerm, term);
+      const enterBefore = byTerm(chromium?.appBefore.enter, term);
+      const enterAfter = byTerm(chromium?.app.enter, term);
+      return [
+        term,
+        String(n.hits ?? '—'),
+        ms(n.native),
+        ms(pool.statement),
+        ratio(pool.statement, n.native),
+        ms(pool.statementIndexed),
+        ratio(pool.statementIndexed, n.native),
+        ms(b.nodeQuery),
+        ms(n.nodeQuery),
+        ratio(n.nodeQuery, n.native),
+        ms(enterBefore.enterToResult),
+        ratio(enterBefore.enterToResult, n.native),
+        ms(enterAfter.enterToResult),
+        ratio(enterAfter.enterToResult, n.native),
+      ];
+    }),
+  );
+}
+
+function printRelease({ release, chromium, equality }) {
+  console.log('\nThe shipped file and the first start\n');
+  const first = (app) => (app ? `${ms(app.first.dbOpenedAt)}  ${app.first.dbMessage ?? ''}` : '—');
+  printTable(
+    ['what', 'figure'],
+    [
+      ['release file without the full-text index', mib(release.plainSize)],
+      [
+        'with the indexes added (as the build ships it)',
+        `${mib(release.indexedSize)} (${percent(release.indexedSize, release.plainSize)})`,
+      ],
+      ['shipped by the app built without the indexes', mib(release.shippedBefore)],
+      [
+        'shipped by the app',
+        `${mib(release.shippedAfter)} (${percent(release.shippedAfter, release.shippedBefore)})`,
+      ],
+      ['first start, database open (import): without the index', first(chromium?.appBefore)],
+      ['first start, database open (import): with the index', first(chromium?.app)],
+      [
+        'equality: terms with rows differing from the plain statement',
+        equality
+          ? `${equality.mismatches.length} of ${equality.served} through the index (${equality.terms} generated, ${equality.found} with hits, ${equality.threads} threads, ${equality.seconds.toFixed(1)} s)`
+          : '—',
+      ],
+    ],
+  );
+  if (equality?.mismatches.length > 0) {
+    console.log(
+      `\nTerms that differ (first 20): ${JSON.stringify(equality.mismatches.slice(0, 20))}`,
+    );
+  }
+}
+
 /** The benchmark's closing report. */
-export function printSearchReport({ terms, node, chromium, repeat, enterRepeat, reloads }) {
+export function printSearchReport({
+  terms,
+  node,
+  nodeBefore,
+  chromium,
+  release,
+  equality,
+  repeat,
+  enterRepeat,
+  reloads,
+}) {
   printSearches({ terms, node, chromium, repeat, enterRepeat });
+  printBeforeAfter({ terms, node, nodeBefore, chromium });
+  if (release) printRelease({ release, chromium, equality });
   printNodeBreakdown({ terms, node });
   if (chromium) {
     printChromiumBreakdown({ terms, node, chromium });

@@ -19,14 +19,28 @@ export async function loadAppModules() {
   });
   const load = (path) => server.ssrLoadModule(path);
   try {
-    const [search, queue, nodeSqlite, chromium] = await Promise.all([
+    const [search, queue, nodeSqlite, chromium, pair, terms, plugin] = await Promise.all([
       load('/src/db/SearchRepository.ts'),
       load('/src/db/SqlQueue.ts'),
       load('/src/platform/sqlite/node.ts'),
       load('/e2e/support/chromiumPath.ts'),
+      load('/src/db/testing/searchStatementPair.ts'),
+      load('/src/db/testing/generateSearchTerms.ts'),
+      load('/scripts/shippedDbPlugin.ts'),
     ]);
-    // `load` reaches further modules in the same graph.
-    return { search, queue, nodeSqlite, chromium, load, close: () => server.close() };
+    return {
+      search,
+      queue,
+      nodeSqlite,
+      chromium,
+      searchStatementPair: pair.searchStatementPair,
+      generateSearchTerms: terms.generateSearchTerms,
+      wordsOf: terms.wordsOf,
+      shippedDbPlugin: plugin.shippedDbPlugin,
+      // Reaches further modules in the same graph.
+      load,
+      close: () => server.close(),
+    };
   } catch (error) {
     await server.close();
     throw error;

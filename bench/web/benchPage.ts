@@ -1,14 +1,11 @@
 // The benchmark's own page: it drives the app's search modules and a statement worker, so
 // the app's bundle carries no hook for the benchmark. `bench/search.mjs` calls these.
 import { Database } from '../../src/db/Database';
-import {
-  buildSearchStatement,
-  cleanSearchTerm,
-  searchCondition,
-  searchPieces,
-  SearchRepository,
-} from '../../src/db/SearchRepository';
+import { detectSearchIndex } from '../../src/db/searchIndexDetection';
+import { SearchRepository } from '../../src/db/SearchRepository';
 import type { SearchResult } from '../../src/db/SearchResult';
+import { searchStatementPair } from '../../src/db/testing/searchStatementPair';
+import type { SqlValue } from '../../src/platform/sqlite/types';
 import type { BenchReply, BenchRequest, BenchStorage } from './benchProtocol';
 
 /** Milliseconds of one run of the app's search, whole and without building the lists. */
@@ -28,22 +25,34 @@ export type KalveraBench = {
   openApp(): Promise<number>;
   appSearch(term: string): Promise<AppSearchTimes>;
   openWorker(storage: BenchStorage): Promise<{ storage: BenchStorage; ms: number }>;
-  workerSearch(term: string): Promise<WorkerTimes>;
+  workerSearch(term: string, indexed?: boolean): Promise<WorkerTimes>;
 };
 
-const statementOf = (term: string) =>
-  buildSearchStatement(searchCondition(searchPieces(cleanSearchTerm(term))));
+/** The plain search statement of a term, or the app's indexed one where the index serves it. */
+function statementOf(term: string, indexed = false): { sql: string; params: SqlValue[] } {
+  const pair = searchStatementPair(term);
+  if (!pair) throw new Error(`no statement for ${term}`);
+  return indexed && pair.indexed
+    ? { sql: pair.indexed.sql, params: pair.indexed.binds }
+    : { sql: pair.plain.sql, params: pair.plain.binds };
+}
 
 function hitsOf(result: SearchResult): number {
   return Object.values(result).reduce((sum, list) => sum + list.groups.totalElements, 0);
 }
+
+// Whether the shipped file carries the full-text index, as the app finds out.
+let indexedFile: Promise<boolean> = Promise.resolve(false);
 
 /** Opens the database the way the start screen does and waits until a statement has run. */
 async function openApp(): Promise<number> {
   const started = performance.now();
   new Database().init();
   await new Database().query('select 1 as one');
-  return performance.now() - started;
+  const opened = performance.now() - started;
+  indexedFile = detectSearchIndex(new Database());
+  await indexedFile;
+  return opened;
 }
 
 async function appSearch(term: string): Promise<AppSearchTimes> {
@@ -51,8 +60,9 @@ async function appSearch(term: string): Promise<AppSearchTimes> {
   const result = await new SearchRepository().getAllGroupsJsonBySearchString(term);
   const full = performance.now() - started;
   started = performance.now();
-  const { sql, binds } = statementOf(term);
-  await new Database().query(sql, binds);
+  // The statement the search ran: indexed where the file and the term allow it.
+  const { sql, params } = statementOf(term, await indexedFile);
+  await new Database().query(sql, params);
   return { full, query: performance.now() - started, hits: hitsOf(result) };
 }
 
@@ -82,13 +92,13 @@ async function openWorker(storage: BenchStorage) {
   return { storage: reply.storage, ms: reply.ms };
 }
 
-async function workerSearch(term: string): Promise<WorkerTimes> {
-  const { sql, binds } = statementOf(term);
+async function workerSearch(term: string, indexed = false): Promise<WorkerTimes> {
+  const { sql, params } = statementOf(term, indexed);
   let sent = performance.now();
-  const cloned = await ask({ type: 'run', sql, binds, as: 'clone' });
+  const cloned = await ask({ type: 'run', sql, params, as: 'clone' });
   const roundTrip = cloned.receivedAt - sent;
   sent = performance.now();
-  const json = await ask({ type: 'run', sql, binds, as: 'json' });
+  const json = await ask({ type: 'run', sql, params, as: 'json' });
   const jsonRoundTrip = json.receivedAt - sent;
   if (cloned.reply.type !== 'ran' || json.reply.type !== 'ran-json') {
     throw new Error('unexpected reply from the statement worker');

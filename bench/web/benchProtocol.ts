@@ -7,7 +7,7 @@ export type BenchStorage = 'pool' | 'memory';
 /** `as: 'clone'` posts the outcomes as the app's worker does; `'json'` posts them as one text. */
 export type BenchRequest =
   | { type: 'open'; storage: BenchStorage }
-  | { type: 'run'; sql: string; binds: SqlValue[]; as: 'clone' | 'json' };
+  | { type: 'run'; sql: string; params: SqlValue[]; as: 'clone' | 'json' };
 
 export type BenchReply =
   | { type: 'opened'; storage: BenchStorage; ms: number }

@@ -31,7 +31,7 @@ async function open(storage: BenchRequest & { type: 'open' }): Promise<void> {
 function run(request: BenchRequest & { type: 'run' }): void {
   if (!db) throw new Error('the benchmark database is not open');
   const started = performance.now();
-  const outcomes = runStatements(db, [{ sql: request.sql, params: request.binds }]);
+  const outcomes = runStatements(db, [{ sql: request.sql, params: request.params }]);
   const statementMs = performance.now() - started;
   if (request.as === 'clone') {
     reply({ type: 'ran', statementMs, encodeMs: 0, outcomes });

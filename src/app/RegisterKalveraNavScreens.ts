@@ -1,4 +1,10 @@
-import type { Navigation } from '../platform/navigation/types';
+import type { ComponentType } from 'react';
+import { Firma } from '../entities/firma/Firma';
+import { Hauptgruppe } from '../entities/hauptgruppe/Hauptgruppe';
+import { Hauptgruppe2 } from '../entities/hauptgruppe/Hauptgruppe2';
+import { Signatur } from '../entities/signatur/Signatur';
+import { SignaturDetails } from '../entities/signatur/SignaturDetails';
+import { Stoff } from '../entities/stoff/Stoff';
 import { Praeparat } from '../entities/praeparat/Praeparat';
 import { PraeparateDetails } from '../entities/praeparateDetails/PraeparateDetails';
 import { Login } from '../online/login/Login';
@@ -10,47 +16,42 @@ import { TabellenHauptgruppe } from '../online/services/TabellenHauptgruppe';
 import { StaticContent } from '../online/StaticContent';
 import { Home } from '../search/Home';
 import { Search } from '../search/Search';
-import { createPlaceholderScreen } from './PlaceholderScreen';
+import type { AppNavigation } from './AppNavigation';
+import type { ScreenName, ScreenProps } from './ScreenParams';
 import { ScreenNames } from './screenNames';
 import { SideMenu } from './SideMenu';
 
-type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames];
+/** Each name's screen, which must take that name's parameters. */
+export type ScreenComponents = { [N in ScreenName]: ComponentType<ScreenProps<N>> };
 
-/** Screens built so far; every other name shows a placeholder until its screen lands. */
-function register(navigation: Navigation, name: ScreenName): void {
-  switch (name) {
-    case ScreenNames.Root:
-    case ScreenNames.Home:
-      return navigation.registerComponent(name, () => Home);
-    case ScreenNames.SideMenu:
-      return navigation.registerComponent(name, () => SideMenu);
-    case ScreenNames.Search:
-      return navigation.registerComponent(name, () => Search);
-    case ScreenNames.Praeparat:
-      return navigation.registerComponent(name, () => Praeparat);
-    case ScreenNames.PraeparateDetails:
-      return navigation.registerComponent(name, () => PraeparateDetails);
-    case ScreenNames.StaticContent:
-      return navigation.registerComponent(name, () => StaticContent);
-    case ScreenNames.Services:
-      return navigation.registerComponent(name, () => Services);
-    case ScreenNames.TabellenHauptgruppe:
-      return navigation.registerComponent(name, () => TabellenHauptgruppe);
-    case ScreenNames.Tabellen:
-      return navigation.registerComponent(name, () => Tabellen);
-    case ScreenNames.PDFViewer:
-      return navigation.registerComponent(name, () => PDFViewer);
-    case ScreenNames.FachinfoPDFViewer:
-      return navigation.registerComponent(name, () => FachinfoPDFViewer);
-    case ScreenNames.Login:
-      return navigation.registerComponent(name, () => Login);
-    default: {
-      const placeholder = createPlaceholderScreen(name);
-      return navigation.registerComponent(name, () => placeholder);
-    }
-  }
+/** The screen of every registered name. */
+export const SCREENS: ScreenComponents = {
+  [ScreenNames.Root]: Home,
+  [ScreenNames.Home]: Home,
+  [ScreenNames.Search]: Search,
+  [ScreenNames.Praeparat]: Praeparat,
+  [ScreenNames.PraeparateDetails]: PraeparateDetails,
+  [ScreenNames.Firma]: Firma,
+  [ScreenNames.Stoff]: Stoff,
+  [ScreenNames.Hauptgruppe]: Hauptgruppe,
+  [ScreenNames.Hauptgruppe2]: Hauptgruppe2,
+  [ScreenNames.Signatur]: Signatur,
+  [ScreenNames.SignaturDetails]: SignaturDetails,
+  [ScreenNames.Tabellen]: Tabellen,
+  [ScreenNames.TabellenHauptgruppe]: TabellenHauptgruppe,
+  [ScreenNames.Services]: Services,
+  [ScreenNames.StaticContent]: StaticContent,
+  [ScreenNames.PDFViewer]: PDFViewer,
+  [ScreenNames.FachinfoPDFViewer]: FachinfoPDFViewer,
+  [ScreenNames.Login]: Login,
+  [ScreenNames.SideMenu]: SideMenu,
+};
+
+function register<N extends ScreenName>(navigation: AppNavigation, name: N): void {
+  const screen: ComponentType<ScreenProps<N>> = SCREENS[name];
+  navigation.registerComponent(name, () => screen);
 }
 
-export function RegisterKalveraNavScreens(navigation: Navigation): void {
+export function RegisterKalveraNavScreens(navigation: AppNavigation): void {
   for (const name of Object.values(ScreenNames)) register(navigation, name);
 }

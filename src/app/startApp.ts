@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import type { Layout, Navigation, Options } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
+import type { AppLayout, AppNavigation } from './AppNavigation';
 import { RegisterKalveraNavScreens } from './RegisterKalveraNavScreens';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from './screenNames';
 
@@ -11,7 +12,7 @@ export const START_SCREEN_OPTIONS: Options = {
 };
 
 /** The root's only child: the start screen itself on iOS, the drawer layout elsewhere. */
-export function rootChild(): Layout {
+export function rootChild(): AppLayout {
   if (Platform.OS === 'ios') {
     return { component: { id: HOME_ID, name: ScreenNames.Root, options: START_SCREEN_OPTIONS } };
   }
@@ -24,7 +25,7 @@ export function rootChild(): Layout {
   };
 }
 
-export function startApp(navigation: Navigation): void {
+export function startApp(navigation: AppNavigation): void {
   RegisterKalveraNavScreens(navigation);
   const events = navigation.events();
   events.registerAppLaunchedListener(() => {

@@ -8,6 +8,11 @@ export const DB_NAME = 'KalveraSqlliteDB_v70.db';
 export class Database {
   constructor(private readonly queue: SqlQueue = sqlQueue) {}
 
+  /** The open file's connection, to remember facts of that file by; undefined before init. */
+  get connection(): object | undefined {
+    return this.queue.db;
+  }
+
   init(): void {
     this.queue.init({ dbObject: SQLite, id: DB_NAME, copyFromDBName: DB_NAME });
   }

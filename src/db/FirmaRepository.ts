@@ -3,9 +3,9 @@ import type { FirmaDocument } from './documents';
 import { lookupDocument, type DocumentLookup } from './lookupDocument';
 
 export class FirmaRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   getFirmaFromId(id: string | null | undefined): Promise<DocumentLookup<FirmaDocument>> {
-    return lookupDocument(FirmaRepository.database, 'firma', id);
+    return lookupDocument(this.database, 'firma', id);
   }
 }

@@ -60,3 +60,15 @@ export function makeGroupedList<E>(
 export function emptyGroupedList<E = Record<string, unknown>>(): GroupedList<E> {
   return makeGroupedList<E>([], [], 0);
 }
+
+/** Whether a lookup gave a list rather than the empty object that stands for none. */
+export function isGroupedList<E>(
+  value: GroupedList<E> | Record<string, never>,
+): value is GroupedList<E> {
+  return 'groups' in value && 'letters' in value;
+}
+
+/** All elements of a list, letter group after letter group, each group in its order. */
+export function flatten<E>(list: GroupedList<E> | undefined): E[] {
+  return list ? list.groups.content.flatMap((group) => group.elements) : [];
+}

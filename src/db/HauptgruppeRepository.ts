@@ -4,12 +4,12 @@ import { LIKE_ESCAPE, likePrefixPattern } from './likePrefixPattern';
 import { logUnreadable, lookupDocument, readStored, type DocumentLookup } from './lookupDocument';
 
 export class HauptgruppeRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   getHauptgruppeJSONFromId(
     id: string | null | undefined,
   ): Promise<DocumentLookup<HauptgruppeDocument>> {
-    return lookupDocument(HauptgruppeRepository.database, 'hauptgruppe', id);
+    return lookupDocument(this.database, 'hauptgruppe', id);
   }
 
   /**
@@ -22,7 +22,7 @@ export class HauptgruppeRepository {
   ): Promise<HauptgruppeDocument[] | Record<string, never>> {
     if (prefix === undefined || prefix === null || prefix === '' || prefix === ' ') return {};
     const rows =
-      (await HauptgruppeRepository.database.query(
+      (await this.database.query(
         `SELECT id, cast(original_object as text) AS original_object FROM hauptgruppe ` +
           `WHERE ID LIKE ? ${LIKE_ESCAPE} ` +
           `order by cast(titleprefix as text)`,

@@ -22,10 +22,10 @@ const REDIRECTED = new Map<string, string>([
 ]);
 
 export class PraeparateRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   getPraeparateFromId(id: string | null | undefined): Promise<DocumentLookup<PraeparatDocument>> {
-    return lookupDocument(PraeparateRepository.database, 'praeparat', id);
+    return lookupDocument(this.database, 'praeparat', id);
   }
 
   /** The preparations of a company, signature, substance or main group, by first letter. */
@@ -39,7 +39,7 @@ export class PraeparateRepository {
     if (effectiveId === undefined) return makeGroupedList([], [], 0);
     const statement = praeparatListStatement(type, effectiveId);
     if (!statement) return {};
-    const rows = ((await PraeparateRepository.database.query(statement.sql, statement.binds)) ??
+    const rows = ((await this.database.query(statement.sql, statement.binds)) ??
       []) as unknown as LetterRow[];
     const letters = rows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }));
     return this.generateJsonForGroupType(rows, letters);
@@ -48,7 +48,7 @@ export class PraeparateRepository {
   async getUmfeldByPreaprateId(id: string | null | undefined): Promise<Umfeld> {
     if (!id) return {};
     const binds = Array.from({ length: UMFELD_BIND_COUNT }, () => id);
-    const rows = ((await PraeparateRepository.database.query(UMFELD_STATEMENT, binds)) ??
+    const rows = ((await this.database.query(UMFELD_STATEMENT, binds)) ??
       []) as unknown as UmfeldRow[];
     const umfeld: Record<string, unknown[]> = {};
     for (const row of rows) {
@@ -78,7 +78,7 @@ export class PraeparateRepository {
    * to list.
    */
   private async redirect(table: string, id: string): Promise<string | undefined> {
-    const rows = await PraeparateRepository.database.query(
+    const rows = await this.database.query(
       `select case when verweis = 1 then cast(original_object as text) else '' end ` +
         `as original_object from ${table} where id = ?`,
       [id],

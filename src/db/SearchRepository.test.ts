@@ -227,7 +227,9 @@ describe('getAllGroupsJsonBySearchString', () => {
     await expect(search('ibuprofen '.repeat(1000))).resolves.toHaveProperty('praeparate');
     const words = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
     await expect(search(words)).rejects.toHaveLength(1);
-    await expect(search('x'.repeat(50_000))).rejects.toHaveLength(1);
+    // The full-text index finds no row for it, so its pattern, too long for LIKE, is
+    // never tried: no hits rather than a failure.
+    await expect(search('x'.repeat(50_000))).resolves.toEqual({});
   });
 });
 

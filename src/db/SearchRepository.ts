@@ -9,6 +9,13 @@ import {
   type GroupedList,
   type LetterCount,
 } from './GroupedList';
+import { detectSearchIndex } from './searchIndexDetection';
+import {
+  searchIndexBinds,
+  searchIndexMatch,
+  searchIndexRows,
+  searchIndexWith,
+} from './searchIndexSql';
 import type { SearchResult } from './SearchResult';
 
 type Kind = { tag: string; key: keyof FullKeys; table: string; fields: ElementField[] };
@@ -141,19 +148,30 @@ export function searchCondition(pieces: readonly SearchPiece[]): SearchCondition
   return { sql: tests.join(' and '), binds };
 }
 
-export function buildSearchStatement(condition: SearchCondition): BoundStatement {
+/**
+ * The search statement. With `match`, the full-text index's query, each table's rows are
+ * narrowed by the index first; the LIKE tests stay, so the result is the same.
+ */
+export function buildSearchStatement(condition: SearchCondition, match?: string): BoundStatement {
+  const indexed = match !== undefined;
   const selects = SEARCH_KINDS.map(({ tag, table, fields }) => {
     const columns = [...new Set([...fields.map((f) => f.column), 'sort'])].join(', ');
+    const rows = indexed
+      ? searchIndexRows(table, columns, condition.sql)
+      : `SELECT ${columns} FROM ${table} WHERE ${condition.sql} ORDER BY sort`;
     return (
       `SELECT '${tag}' AS type, count(*) AS count, first_letter AS letter, ` +
       `group_concat(${elementJsonSql(fields)}, '${ELEMENT_SEPARATOR}' ORDER BY sort) AS elements ` +
-      `FROM (SELECT ${columns} FROM ${table} WHERE ${condition.sql} ORDER BY sort) GROUP BY first_letter`
+      `FROM (${rows}) GROUP BY first_letter`
     );
   });
   return {
-    sql: selects.join(' UNION ALL ') + ' ORDER BY type, letter',
+    sql:
+      (indexed ? searchIndexWith() : '') + selects.join(' UNION ALL ') + ' ORDER BY type, letter',
     // Each table's WHERE clause has its own placeholders.
-    binds: SEARCH_KINDS.flatMap(() => condition.binds),
+    binds: indexed
+      ? searchIndexBinds(match, condition.binds)
+      : SEARCH_KINDS.flatMap(() => condition.binds),
   };
 }
 
@@ -189,15 +207,16 @@ export function generateJsonForGroupType<E = Record<string, unknown>>(
 }
 
 export class SearchRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   async getAllGroupsJsonBySearchString(term: string | undefined | null): Promise<SearchResult> {
     if (!term) return {};
     const cleaned = cleanSearchTerm(term);
     if (!cleaned) return {};
-    const { sql, binds } = buildSearchStatement(searchCondition(searchPieces(cleaned)));
-    const rows = ((await SearchRepository.database.query(sql, binds)) ??
-      []) as unknown as SearchRow[];
+    const pieces = searchPieces(cleaned);
+    const match = (await detectSearchIndex(this.database)) ? searchIndexMatch(pieces) : undefined;
+    const { sql, binds } = buildSearchStatement(searchCondition(pieces), match);
+    const rows = ((await this.database.query(sql, binds)) ?? []) as unknown as SearchRow[];
     if (rows.length === 0) return {};
     const byType = groupBy(rows, 'type');
     const result: Record<string, GroupedList> = {};

@@ -3,9 +3,9 @@ import type { SignaturDocument } from './documents';
 import { lookupDocument, type DocumentLookup } from './lookupDocument';
 
 export class SignaturRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   getSignaturJSONFromId(id: string | null | undefined): Promise<DocumentLookup<SignaturDocument>> {
-    return lookupDocument(SignaturRepository.database, 'signatur', id);
+    return lookupDocument(this.database, 'signatur', id);
   }
 }

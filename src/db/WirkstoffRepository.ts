@@ -3,9 +3,9 @@ import type { StoffDocument } from './documents';
 import { lookupDocument, type DocumentLookup } from './lookupDocument';
 
 export class WirkstoffRepository {
-  private static readonly database = new Database();
+  constructor(private readonly database: Database = new Database()) {}
 
   getWirkstoffJSONFromId(id: string | null | undefined): Promise<DocumentLookup<StoffDocument>> {
-    return lookupDocument(WirkstoffRepository.database, 'wirkstoff', id);
+    return lookupDocument(this.database, 'wirkstoff', id);
   }
 }

@@ -6,7 +6,7 @@ import type { SearchResult } from './SearchResult';
 import { sqlQueue } from './SqlQueue';
 import { checkSearchResult } from './testing/checkSearchResult';
 import { createFuzzTerms } from './testing/createFuzzTerms';
-import { initWithFixture } from './testing/fixtures';
+import { initWithFixture, reopenWithFixture } from './testing/fixtures';
 import { describeTerm, fuzzSearch } from './testing/fuzzSearch';
 
 // The fixture of hostile rows: quotes, separators, control characters, broken JSON, NULLs.
@@ -15,13 +15,40 @@ beforeAll(() => initWithFixture(sqlQueue, 'hostile.db'));
 const search = (term: string) => new SearchRepository().getAllGroupsJsonBySearchString(term);
 
 describe('the quick search under generated terms', () => {
-  it('answers every term, keeping every rule of its result', async () => {
-    const summary = await fuzzSearch(new SearchRepository(), createFuzzTerms(7, 3000));
+  const TERMS = createFuzzTerms(7, 1500);
+
+  /** Fuzzes the open fixture; each term's outcome as text, to compare two runs. */
+  async function run() {
+    const outcomes: string[] = [];
+    const repository = new SearchRepository();
+    const recording = {
+      getAllGroupsJsonBySearchString: (term: string) =>
+        repository.getAllGroupsJsonBySearchString(term).then(
+          (result) => (outcomes.push(JSON.stringify(result)), result),
+          (error: unknown) => (outcomes.push('refused'), Promise.reject(error)),
+        ),
+    };
+    const summary = await fuzzSearch(recording, TERMS);
     const failures = summary.failures.map((f) => `${describeTerm(f.term)}: ${f.problem}`);
-    expect(failures).toEqual([]);
+    return { summary, failures, outcomes };
+  }
+
+  it('answers every term alike with and without the full-text index, keeping every rule', async () => {
+    const indexed = await run();
+    expect(indexed.failures).toEqual([]);
     // The terms reach both the hits and the engine's limits.
-    expect(summary.hits).toBeGreaterThan(150);
-    expect(summary.refused).toBeGreaterThan(0);
+    expect(indexed.summary.hits).toBeGreaterThan(75);
+    expect(indexed.summary.refused).toBeGreaterThan(0);
+
+    // A release file without the index searches by the plain statement.
+    reopenWithFixture(sqlQueue, 'hostile.db');
+    for (const table of ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']) {
+      await sqlQueue.query(`DROP TABLE ${table}_fts`);
+    }
+    const plain = await run();
+    expect(plain.failures).toEqual([]);
+    const differing = TERMS.filter((_, i) => plain.outcomes[i] !== indexed.outcomes[i]);
+    expect(differing.map(describeTerm)).toEqual([]);
   }, 60_000);
 
   it('fails a term of too many words as a rejected promise, not at once', async () => {

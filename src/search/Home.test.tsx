@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
-import { emptyGroupedList } from '../db/GroupedList';
+import { emptyGroupedList, flatten } from '../db/GroupedList';
 import { SearchRepository } from '../db/SearchRepository';
-import { sqlQueue } from '../db/SqlQueue';
-import { initWithFixture } from '../db/testing/fixtures';
-import type { SearchResult } from '../db/SearchResult';
+import type { FullSearchResult, SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
 import { SQLite } from '../platform/sqlite';
+import { renderWithEverything } from '../testing/renderWithEverything';
 import { Home } from './Home';
 
 const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
@@ -27,12 +26,12 @@ const found: SearchResult = {
 const realOS = Platform.OS;
 let init: ReturnType<typeof vi.spyOn>;
 let seed: ReturnType<typeof vi.spyOn>;
-let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   init = vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
   seed = vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('Component1');
+  // Tests on the app's own navigation push nowhere.
+  vi.spyOn(Navigation, 'push').mockResolvedValue('Component1');
 });
 afterEach(() => {
   Platform.OS = realOS;
@@ -44,6 +43,26 @@ function renderHome() {
     input: screen.getByTestId('search-input'),
     type: (text: string) =>
       fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } }),
+    search: async () => {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+      });
+    },
+    border: () => getComputedStyle(screen.getByTestId('search-row')).borderTopWidth,
+  };
+}
+
+/** The start screen on the search fixture, with a fresh navigation. */
+function renderOnFixture(componentId = 'Home') {
+  const everything = renderWithEverything(<Home componentId={componentId} />, {
+    fixture: 'search.db',
+    componentId,
+  });
+  const input = screen.getByTestId('search-input');
+  return {
+    ...everything,
+    input,
+    type: (text: string) => fireEvent.change(input, { target: { value: text } }),
     search: async () => {
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
@@ -119,18 +138,18 @@ describe('Home', () => {
   });
 
   it('searches a term of two letters and a blank untrimmed and pushes the results', async () => {
-    const spy = mockSearch(found);
-    const home = renderHome();
+    const home = renderOnFixture();
     home.type('Ib ');
     await home.search();
-    expect(spy).toHaveBeenCalledWith('Ib ');
-    expect(push).toHaveBeenCalledWith('Home', {
-      component: {
-        name: 'Search',
-        passProps: { term: 'Ib ', searchDataJson: found },
-        options: { topBar: { title: { text: '' } } },
-      },
+    const [pushed] = await home.waitForPushes(1);
+    expect(pushed?.componentId).toBe('Home');
+    expect(pushed?.layout.component).toMatchObject({
+      name: 'Search',
+      passProps: { term: 'Ib ' },
+      options: { topBar: { title: { text: '' } } },
     });
+    const passProps = pushed?.layout.component.passProps as { searchDataJson: FullSearchResult };
+    expect(flatten(passProps.searchDataJson.praeparate).map((p) => p.id)).toEqual(['3', '2', '1']);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect((home.input as HTMLInputElement).value).toBe('Ib ');
   });
@@ -146,13 +165,12 @@ describe('Home', () => {
   });
 
   it('says when nothing was found, quoting the term, until the field is edited', async () => {
-    mockSearch({});
-    const home = renderHome();
+    const home = renderOnFixture();
     home.type('***');
     await home.search();
     expect(screen.getByText('Zum Suchbegriff "***" wurde nichts gefunden.')).toBeTruthy();
     expect(home.border()).toBe('3px');
-    expect(push).not.toHaveBeenCalled();
+    expect(home.pushes).toEqual([]);
     home.type('***x');
     expect(screen.queryByText(/wurde nichts gefunden/)).toBeNull();
   });
@@ -173,11 +191,10 @@ describe('Home', () => {
   });
 
   it('says so when the search fails on the database, until the field is edited', async () => {
-    initWithFixture(sqlQueue, 'search.db');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // More distinct words than the engine can combine in one statement.
     const term = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');
-    const home = renderHome();
+    const home = renderOnFixture();
     home.type(term);
     await home.search();
     // The engine answers from outside React's act.
@@ -186,19 +203,19 @@ describe('Home', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect((home.input as HTMLInputElement).value).toBe(term);
     expect(log).toHaveBeenCalledWith('ERROR : ', [expect.anything()]);
-    expect(push).not.toHaveBeenCalled();
+    expect(home.pushes).toEqual([]);
     home.type(term + 'x');
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   it('treats a refused push like a failed search', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockSearch(found);
-    push.mockRejectedValue(new Error('no stack'));
-    const home = renderHome();
+    // No stack holds the id Home, so the framework refuses the push.
+    const home = renderOnFixture('elsewhere');
     home.type('Ibuprofen');
     await home.search();
-    expect(log).toHaveBeenCalledWith('ERROR : ', expect.any(Error));
+    await home.waitForPushes(1);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('ERROR : ', expect.any(Error)));
   });
 
   it('shows the busy layer while the search runs', async () => {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
 import {
   Dimensions,
   Image,
@@ -10,6 +10,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { AppNavigationContext } from '../app/AppNavigationContext';
+import type { ScreenProps } from '../app/ScreenParams';
 import { DATA_DATE } from '../app/dataDate';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
 import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
@@ -18,7 +20,6 @@ import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
-import { Navigation } from '../platform/navigation';
 import { SQLite } from '../platform/sqlite';
 import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
@@ -26,7 +27,7 @@ import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
 
-type Props = { componentId: string };
+type Props = ScreenProps<'Home'>;
 
 type State = {
   term: string;
@@ -47,6 +48,10 @@ const isShort = (text: string) => text.length === 1 || text.length === 2;
 
 /** The start screen: the search field, its messages and the way into the side menu. */
 export class Home extends Component<Props, State> {
+  // The navigation to push through: the app's, unless a test provides its own.
+  static override contextType = AppNavigationContext;
+  declare context: ContextType<typeof AppNavigationContext>;
+
   override state: State = {
     term: '',
     isLoading: false,
@@ -103,7 +108,7 @@ export class Home extends Component<Props, State> {
       const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
       this.setState({ isLoading: false });
       if (hasResults(searchDataJson)) {
-        await Navigation.push(HOME_ID, {
+        await this.context.push(HOME_ID, {
           component: {
             name: ScreenNames.Search,
             passProps: { term, searchDataJson },
@@ -127,9 +132,9 @@ export class Home extends Component<Props, State> {
   openMenu = (): void => {
     Keyboard.dismiss();
     if (Platform.OS === 'ios') {
-      void Navigation.showModal({ component: { name: ScreenNames.SideMenu } });
+      void this.context.showModal({ component: { name: ScreenNames.SideMenu } });
     } else {
-      Navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
+      this.context.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
     }
   };
 

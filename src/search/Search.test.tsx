@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dimensions } from 'react-native';
 import { emptyGroupedList, makeGroupedList, type LetterGroup } from '../db/GroupedList';
@@ -9,6 +9,10 @@ import { HauptgruppeLink } from '../entities/links/HauptgruppeLink';
 import { PraeparateLink } from '../entities/links/PraeparateLink';
 import { SignatureLink } from '../entities/links/SignatureLink';
 import { StoffLink } from '../entities/links/StoffLink';
+import { SearchRepository } from '../db/SearchRepository';
+import { sqlQueue } from '../db/SqlQueue';
+import { reopenWithFixture } from '../db/testing/fixtures';
+import { renderWithEverything } from '../testing/renderWithEverything';
 import { Search } from './Search';
 import { NO_HITS } from './SearchTab';
 
@@ -307,5 +311,44 @@ describe('Search', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
     expect(rows[0]?.firstElementChild?.textContent).toBe('Stoff 0');
+  });
+});
+
+describe('Search on a fixture database', () => {
+  /** The results screen as the start screen pushes it, for a real search on `fixture`. */
+  async function searchOn(fixture: string, term: string) {
+    reopenWithFixture(sqlQueue, fixture);
+    const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
+    return renderWithEverything('Search', {
+      fixture,
+      componentId: 'results',
+      props: { term, searchDataJson },
+    });
+  }
+
+  it('counts what the database counted, above the rows it could read', async () => {
+    const search = await searchOn('search.db', 'ibuprofen');
+    const panel = within(screen.getByTestId('search-tabs-panel-first'));
+    expect(panel.getByTestId('search-count').textContent).toBe('(5)');
+    // Two stored names are NULL: their elements are dropped, their count is not.
+    expect(panel.getAllByRole('button')).toHaveLength(3);
+    expect(search.pushes).toEqual([]);
+  });
+
+  it('opens a tapped preparation over the results, one screen for a double tap', async () => {
+    const search = await searchOn('entities.db', 'alphadol');
+    const row = screen.getByRole('button', { name: 'Alphadol akut (Merantis)' });
+    // Two taps quicker than the loads.
+    fireEvent.click(row);
+    fireEvent.click(row);
+    const [pushed] = await search.waitForPushes(1);
+    expect(pushed?.componentId).toBe('results');
+    expect(pushed?.layout.component).toMatchObject({
+      name: 'Praeparat',
+      passProps: { praeparat: { id: '103' }, name: 'Alphadol akut' },
+    });
+    expect((await screen.findByTestId('praeparat-name')).textContent).toBe('Alphadol akut');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(search.pushes).toHaveLength(1);
   });
 });

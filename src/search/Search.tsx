@@ -1,11 +1,14 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppNavigationContext } from '../app/AppNavigationContext';
 import { colors } from '../app/theme';
-import type {
+import type { ScreenProps } from '../app/ScreenParams';
+import { emptyGroupedList, type GroupedList } from '../db/GroupedList';
+import {
+  hasResults,
   FirmaElement,
   HauptgruppeElement,
   PraeparatElement,
-  SearchResult,
   SignaturElement,
   WirkstoffElement,
 } from '../db/SearchResult';
@@ -14,6 +17,7 @@ import { HauptgruppeLink } from '../entities/links/HauptgruppeLink';
 import { PraeparateLink } from '../entities/links/PraeparateLink';
 import { SignatureLink } from '../entities/links/SignatureLink';
 import { StoffLink } from '../entities/links/StoffLink';
+import { PraeparateList } from '../entities/praeparate/PraeparateList';
 import { TabView, type TabColors } from '../platform/ui/TabView';
 import { buildSearchData, type SearchData } from './buildSearchData';
 import { SearchResultRow } from './SearchResultRow';
@@ -24,9 +28,11 @@ import {
   signaturRowTexts,
   stoffRowTexts,
 } from './searchRowTexts';
+import { NoHits } from './NoHits';
 import { SearchTab } from './SearchTab';
+import { SearchTabHeader } from './SearchTabHeader';
 
-type Props = { componentId: string; term: string; searchDataJson: SearchResult };
+type Props = ScreenProps<'Search'>;
 
 type Route = { key: 'first' | 'second' | 'third' | 'fourth' | 'fifth'; title: string };
 
@@ -35,6 +41,7 @@ type State = {
   index: number;
   routes: readonly Route[];
   data: SearchData;
+  praeparate: GroupedList<PraeparatElement>;
 };
 
 const ROUTES: readonly Route[] = [
@@ -53,11 +60,23 @@ const TAB_COLORS: TabColors = {
 
 /** The results of one search: a tab per kind of entity, each listing its hits. */
 export class Search extends Component<Props, State> {
-  private readonly praeparateLink = new PraeparateLink();
-  private readonly firmaLink = new FirmaLink();
-  private readonly stoffLink = new StoffLink();
-  private readonly signatureLink = new SignatureLink();
-  private readonly hauptgruppeLink = new HauptgruppeLink();
+  static override contextType = AppNavigationContext;
+
+  private readonly praeparateLink: PraeparateLink;
+  private readonly firmaLink: FirmaLink;
+  private readonly stoffLink: StoffLink;
+  private readonly signatureLink: SignatureLink;
+  private readonly hauptgruppeLink: HauptgruppeLink;
+
+  // React hands the context's navigation to the constructor; the links push through it.
+  constructor(props: Props, navigation: ContextType<typeof AppNavigationContext>) {
+    super(props);
+    this.praeparateLink = new PraeparateLink(navigation);
+    this.firmaLink = new FirmaLink(navigation);
+    this.stoffLink = new StoffLink(navigation);
+    this.signatureLink = new SignatureLink(navigation);
+    this.hauptgruppeLink = new HauptgruppeLink(navigation);
+  }
 
   // Built once: the results never change while the screen lives; only the tab does.
   override state: State = {
@@ -65,15 +84,15 @@ export class Search extends Component<Props, State> {
     index: 0,
     routes: ROUTES,
     data: buildSearchData(this.props.searchDataJson),
+    praeparate: hasResults(this.props.searchDataJson)
+      ? this.props.searchDataJson.praeparate
+      : emptyGroupedList(),
   };
 
   onIndexChange = (index: number): void => this.setState({ index });
 
-  renderPraeparat: ListRenderItem<PraeparatElement> = ({ item }) => (
-    <SearchResultRow
-      {...praeparatRowTexts(item)}
-      onPress={() => this.praeparateLink.open(item.id, item.typ, this.props.componentId, item.name)}
-    />
+  renderPraeparat = (item: PraeparatElement, open: () => void) => (
+    <SearchResultRow {...praeparatRowTexts(item)} onPress={open} />
   );
 
   renderFirma: ListRenderItem<FirmaElement> = ({ item }) => (
@@ -110,11 +129,15 @@ export class Search extends Component<Props, State> {
     switch (route.key) {
       case 'first':
         return (
-          <SearchTab
-            {...tab}
-            count={data.counts.praeparate}
-            hits={data.praeparate}
-            renderItem={this.renderPraeparat}
+          <PraeparateList
+            preparate={this.state.praeparate}
+            componentId={this.props.componentId}
+            withHeader={false}
+            header={<SearchTabHeader term={term} count={data.counts.praeparate} />}
+            empty={<NoHits />}
+            renderRow={this.renderPraeparat}
+            praeparateLink={this.praeparateLink}
+            testID={tab.testID}
           />
         );
       case 'second':

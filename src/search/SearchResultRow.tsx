@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { ROW_GAP, ROW_HEIGHT } from '../entities/listRowLayout';
 import { colors } from '../app/theme';
 import { MarkupText } from '../entities/MarkupText';
 import type { RowTexts } from './searchRowTexts';
 
-export const ROW_HEIGHT = 86;
-export const ROW_GAP = 8;
+export { ROW_GAP, ROW_HEIGHT };
 
 export type SearchResultRowProps = RowTexts & { onPress: () => void };
 

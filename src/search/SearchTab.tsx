@@ -1,8 +1,10 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
-import { ROW_GAP, ROW_HEIGHT } from './SearchResultRow';
+import { fixedRowLayout } from '../entities/listRowLayout';
+import { NoHits } from './NoHits';
+import { SearchTabHeader } from './SearchTabHeader';
 
-export const NO_HITS = 'Keine Treffer in dieser Kategorie.';
+export { NO_HITS } from './NoHits';
 
 export type SearchTabProps<E extends { id: string }> = {
   term: string;
@@ -14,13 +16,6 @@ export type SearchTabProps<E extends { id: string }> = {
 
 const keyOf = (hit: { id: string }) => hit.id;
 
-// Rows are of one fixed height, so the list can place any row without measuring.
-const layoutOf = (_: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT + ROW_GAP,
-  offset: (ROW_HEIGHT + ROW_GAP) * index,
-  index,
-});
-
 /** One kind's hits: the term and count, then a list that draws only the rows in view. */
 export function SearchTab<E extends { id: string }>({
   term,
@@ -31,33 +26,16 @@ export function SearchTab<E extends { id: string }>({
 }: SearchTabProps<E>) {
   return (
     <View style={styles.tab} testID={testID}>
-      <View style={styles.header}>
-        <Text
-          style={styles.term}
-          role="heading"
-          aria-level={1}
-          numberOfLines={2}
-          testID="search-term"
-        >
-          {term}
-        </Text>
-        <Text style={styles.count} testID="search-count">
-          {`(${count})`}
-        </Text>
-      </View>
+      <SearchTabHeader term={term} count={count} />
       <FlatList
         data={hits}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        getItemLayout={fixedRowLayout}
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="search-empty">
-            {NO_HITS}
-          </Text>
-        }
+        ListEmptyComponent={<NoHits />}
       />
     </View>
   );
@@ -65,20 +43,8 @@ export function SearchTab<E extends { id: string }>({
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.white },
-  // Header and rows keep a readable width on a wide window, centred.
-  header: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
-  },
-  term: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: colors.black },
-  count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
   list: { flex: 1 },
+  // Rows keep a readable width on a wide window, centred.
   content: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
@@ -86,5 +52,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  empty: { fontSize: 16, color: colors.textMuted, paddingVertical: 8 },
 });

@@ -1,4 +1,4 @@
-import type { GroupedList } from '../db/GroupedList';
+import { flatten, type GroupedList } from '../db/GroupedList';
 import { hasResults, type FullSearchResult, type SearchResult } from '../db/SearchResult';
 
 export type SearchKind = keyof FullSearchResult;
@@ -19,10 +19,6 @@ const KINDS: readonly SearchKind[] = [
 ];
 
 // Letter groups are joined in their order: letter order, and `sort` order within a letter.
-function flatten<E>(list: GroupedList<E> | undefined): E[] {
-  return list ? list.groups.content.flatMap((group) => group.elements) : [];
-}
-
 export function buildSearchData(result: SearchResult): SearchData {
   const full: Partial<FullSearchResult> = hasResults(result) ? result : {};
   return {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { asDocument } from './asDocument';
+import type { FirmaDocument } from './FirmaDocument';
 import { isPresent } from './isPresent';
 
 describe('isPresent', () => {
@@ -36,5 +38,23 @@ describe('isPresent', () => {
     expect(isPresent(doc.verweis)).toBe(true);
     expect(isPresent(doc.gekuerzt)).toBe(false);
     expect(isPresent(doc.hinwei)).toBe(false);
+  });
+});
+
+it('narrows a field to its present values', () => {
+  const kontakt: { web: string[] | null } = { web: ['example.de'] };
+  // Without the guard, `web` could be null here and this would not compile.
+  if (isPresent(kontakt.web)) expect(kontakt.web.length).toBe(1);
+});
+
+describe('asDocument', () => {
+  const firma = { id: 'ALPHA', name: 'Alpha Pharma GmbH' } as FirmaDocument;
+
+  it.each<[string, FirmaDocument | '' | Record<string, never>, FirmaDocument | undefined]>([
+    ['no row with the id', '', undefined],
+    ['no id given', {}, undefined],
+    ['a stored document', firma, firma],
+  ])('gives %s', (_, lookup, expected) => {
+    expect(asDocument(lookup)).toBe(expected);
   });
 });

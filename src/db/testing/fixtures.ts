@@ -19,3 +19,12 @@ export function initWithFixture(queue: SqlQueue, fixture: string): void {
     copyFromDBName: fixture,
   });
 }
+
+/**
+ * Points a queue that is already open at another fixture. Test-only: the app opens its
+ * one database once and never closes it.
+ */
+export function reopenWithFixture(queue: SqlQueue, fixture: string): void {
+  queue.db = undefined;
+  initWithFixture(queue, fixture);
+}

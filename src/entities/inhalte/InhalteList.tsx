@@ -1,60 +1,51 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import chevron from '../../assets/images/chevron.svg';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
-import type { PraeparatDocument } from '../../db/documents';
-import { log } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
+import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
+import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { praeparatSections } from '../sections/praeparatSections';
+import type { SectionRef } from '../sections/SectionRef';
+import { signaturSections } from '../sections/signaturSections';
+import type { InhalteRoute } from './InhalteRoute';
+import { InhalteRow } from './InhalteRow';
 
 export type InhalteListProps = {
-  praeparat: PraeparatDocument;
-  /** First part of the opened screen's name: "Praeparate" opens "PraeparateDetails". */
-  route: 'Praeparate' | 'Signatur';
-  /** Handed on to the opened screen. */
+  /** A preparation document, or a signature document on the signature screen. */
+  praeparat: PraeparatDocument | SignaturDocument;
+  route: InhalteRoute;
+  /** Handed on to the section screen; the signature screen gives none. */
   name?: string;
   componentId: string;
 };
 
-/** The contents: one row per present section, each opening the section screen at its position. */
+/** The sections of the document that the section screen of `route` will step through. */
+export function inhalteSections(
+  praeparat: PraeparatDocument | SignaturDocument,
+  route: InhalteRoute,
+): SectionRef[] {
+  return route === 'Signatur'
+    ? signaturSections(praeparat as SignaturDocument)
+    : praeparatSections(praeparat as PraeparatDocument);
+}
+
+/** The contents of a monograph: one row per present section, opening that section. */
 export function InhalteList({ praeparat, route, name, componentId }: InhalteListProps) {
-  const sections = praeparatSections(praeparat);
-  if (sections.length === 0) return <View style={styles.empty} />;
-  const open = (index: number) => {
-    Navigation.push(componentId, {
-      component: {
-        name: `${route}Details`,
-        passProps: { praeparat, category: index, name },
-        options: {
-          topBar: {
-            title: { text: '' },
-            background: { color: colors.accent },
-            backButton: { color: colors.accentLight },
-          },
-        },
-      },
-    }).catch(() => log.log('Api call error'));
-  };
+  const sections = inhalteSections(praeparat, route);
+  if (sections.length === 0) return <View style={styles.empty} testID="inhalte-empty" />;
   return (
-    <View testID="inhalte">
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+    <View style={styles.list} testID="inhalte">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {' Inhalte '}
       </Text>
       {sections.map((section, index) => (
-        <Pressable
+        <InhalteRow
           key={section.key}
-          onPress={() => open(index)}
-          accessibilityRole="button"
-          accessibilityLabel={section.title}
-          style={({ hovered, pressed }) => [
-            styles.row,
-            hovered && styles.hovered,
-            pressed && styles.pressed,
-          ]}
-          testID="inhalte-row"
-        >
-          <Text style={styles.title}>{section.title}</Text>
-          <Image source={{ uri: chevron }} style={styles.chevron} />
-        </Pressable>
+          praeparat={praeparat}
+          route={route}
+          name={section.title}
+          index={index}
+          title={name}
+          componentId={componentId}
+        />
       ))}
     </View>
   );
@@ -62,18 +53,6 @@ export function InhalteList({ praeparat, route, name, componentId }: InhalteList
 
 const styles = StyleSheet.create({
   empty: { height: 50 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: colors.textMuted, marginVertical: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.tint,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    marginBottom: 8,
-  },
-  hovered: { backgroundColor: colors.tintHovered },
-  pressed: { backgroundColor: colors.tintPressed },
-  title: { flex: 1, fontSize: 16, color: colors.text },
-  chevron: { width: 16, height: 16 },
+  list: { paddingTop: 16, paddingBottom: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
 });

@@ -1,23 +1,34 @@
+import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
-import { FirmaRepository } from '../../db/FirmaRepository';
 import { EntityType } from '../../db/EntityType';
+import { FirmaRepository } from '../../db/FirmaRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { loadThenPush } from './loadThenPush';
+import { preparationList } from './preparationList';
+import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 
 export class FirmaLink {
+  private readonly opening: SingleOpening;
+
+  constructor(navigation = appNavigation) {
+    this.opening = new SingleOpening(navigation, true);
+  }
+
   open(id: string, componentId: string): void {
-    loadThenPush(componentId, true, async () => {
-      const preparate = await this.getPreaparateByTypeId(EntityType.FIRMA, id);
-      const firma = await this.getFirma(id);
-      return {
-        component: {
-          name: ScreenNames.Firma,
-          passProps: { firma, preparateJsonByFirmaId: preparate },
-          options: titleOptions(firma),
-        },
-      };
-    });
+    this.opening.run(componentId, () => this.load(id));
+  }
+
+  /** The company screen with its preparations, under a white bar titled with its name. */
+  async load(id: string): Promise<ScreenLayout<'Firma'>> {
+    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.FIRMA, id));
+    const firma = await this.getFirma(id);
+    return {
+      component: {
+        name: ScreenNames.Firma,
+        passProps: { firma, preparateJsonByFirmaId: preparate },
+        options: titleOptions(firma),
+      },
+    };
   }
 
   getPreaparateByTypeId(type: string, id: string) {

@@ -1,34 +1,58 @@
+import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
-import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
+import type { HauptgruppeDocument } from '../../db/documents';
 import { EntityType } from '../../db/EntityType';
+import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { loadThenPush } from './loadThenPush';
+import { preparationList } from './preparationList';
+import { SingleOpening } from './SingleOpening';
+
+const isGroup = (value: unknown): value is HauptgruppeDocument =>
+  typeof value === 'object' && value !== null && 'id' in value;
 
 export class HauptgruppeLink {
-  open(id: string, componentId: string): void {
+  private readonly opening: SingleOpening;
+
+  constructor(navigation = appNavigation) {
     // A refused push of a main group screen goes unlogged.
-    loadThenPush(componentId, false, async () => {
-      const preparate = await this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id);
-      // The whole chapter: its number is the id's first two characters.
-      const chapter = await this.getUntergruppen(id.substring(0, 2));
-      const groups: unknown[] = Array.isArray(chapter) ? chapter : [];
-      const opened = groups.find(
-        (group) => typeof group === 'object' && group !== null && 'id' in group && group.id === id,
-      ) as { verweis?: unknown } | undefined;
-      if (!opened) return undefined;
+    this.opening = new SingleOpening(navigation, false);
+  }
+
+  open(id: string, componentId: string): void {
+    this.opening.run(componentId, () => this.load(id));
+  }
+
+  /**
+   * The main group screen for `id` with its whole chapter; a group that is not in its
+   * chapter gets the screen's note instead. Only a group with cross-references (even none)
+   * gets their tab.
+   */
+  async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'>> {
+    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id));
+    // The whole chapter: its number is the id's first two characters.
+    const chapter = await this.getUntergruppen(id.substring(0, 2));
+    const groups: HauptgruppeDocument[] = Array.isArray(chapter) ? chapter : [];
+    const opened: unknown = groups.find((group: unknown) => isGroup(group) && group.id === id);
+    const passProps = {
+      hauptgruppe: groups,
+      hauptgruppeId: id,
+      preparateJsonByHauptgruppeId: preparate,
+    };
+    const options = { topBar: { title: { text: '' } } };
+    // A group missing from the directory (a stale cross-reference) still opens a screen
+    // that says so, so the tap is answered.
+    if (!isGroup(opened)) {
       return {
         component: {
-          // Only a group with cross-references (even none) gets their tab.
-          name: Array.isArray(opened.verweis) ? ScreenNames.Hauptgruppe : ScreenNames.Hauptgruppe2,
-          passProps: {
-            hauptgruppe: chapter,
-            hauptgruppeId: id,
-            preparateJsonByHauptgruppeId: preparate,
-          },
-          options: { topBar: { title: { text: '' } } },
+          name: ScreenNames.Hauptgruppe2,
+          passProps: { ...passProps, notInDirectory: true },
+          options,
         },
       };
-    });
+    }
+    return Array.isArray(opened.verweis)
+      ? { component: { name: ScreenNames.Hauptgruppe, passProps, options } }
+      : { component: { name: ScreenNames.Hauptgruppe2, passProps, options } };
   }
 
   getPreaparateByTypeId(type: string, id: string) {

@@ -1,35 +1,50 @@
+import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
+import { colors } from '../../app/theme';
 import { ScreenNames } from '../../app/screenNames';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import type { Umfeld } from '../../db/Umfeld';
 import type { Options } from '../../platform/navigation/types';
-import { loadThenPush } from './loadThenPush';
+import { SingleOpening } from './SingleOpening';
 
 // The preparation screen's red top bar with its light back button and status bar.
 const PRAEPARAT_OPTIONS: Options = {
   statusBar: { style: 'light', visible: true },
-  topBar: { background: { color: 'rgb(205,7,30)' }, backButton: { color: '#f7c3c3' } },
+  topBar: { background: { color: colors.accent }, backButton: { color: colors.accentLight } },
 };
 
 export class PraeparateLink {
+  private readonly opening: SingleOpening;
+
+  constructor(navigation = appNavigation) {
+    this.opening = new SingleOpening(navigation, true);
+  }
+
   /** `type` is the list element's `typ`; only full entries ("praep", or none given) have an Umfeld. */
   open(id: string, type: string | null | undefined, componentId: string, name: string): void {
-    loadThenPush(componentId, true, async () => {
-      let umfeld: Umfeld | undefined;
-      if (type === 'praep' || type === null || type === undefined) {
-        const loaded = await new PraeparateRepository().getUmfeldByPreaprateId(id);
-        if (Object.keys(loaded).length > 0) umfeld = loaded;
-      }
-      const praeparat = await this.getPraeparat(id);
-      return {
-        component: {
-          name: ScreenNames.Praeparat,
-          passProps: umfeld
-            ? { praeparat, umfeldJsonByPraeprateId: umfeld, name }
-            : { praeparat, name },
-          options: PRAEPARAT_OPTIONS,
-        },
-      };
-    });
+    this.opening.run(componentId, () => this.load(id, type, name));
+  }
+
+  /** The preparation screen under its red bar; `name` is handed on exactly as given. */
+  async load(
+    id: string,
+    type: string | null | undefined,
+    name: string,
+  ): Promise<ScreenLayout<'Praeparat'>> {
+    let umfeld: Umfeld | undefined;
+    if (type === 'praep' || type === null || type === undefined) {
+      const loaded = await new PraeparateRepository().getUmfeldByPreaprateId(id);
+      if (Object.keys(loaded).length > 0) umfeld = loaded;
+    }
+    const praeparat = await this.getPraeparat(id);
+    return {
+      component: {
+        name: ScreenNames.Praeparat,
+        passProps: umfeld
+          ? { praeparat, umfeldJsonByPraeprateId: umfeld, name }
+          : { praeparat, name },
+        options: PRAEPARAT_OPTIONS,
+      },
+    };
   }
 
   getPraeparat(id: string) {

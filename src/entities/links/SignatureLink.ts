@@ -1,23 +1,34 @@
+import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
-import { SignaturRepository } from '../../db/SignaturRepository';
 import { EntityType } from '../../db/EntityType';
+import { SignaturRepository } from '../../db/SignaturRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { loadThenPush } from './loadThenPush';
+import { preparationList } from './preparationList';
+import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 
 export class SignatureLink {
+  private readonly opening: SingleOpening;
+
+  constructor(navigation = appNavigation) {
+    this.opening = new SingleOpening(navigation, true);
+  }
+
   open(id: string, componentId: string): void {
-    loadThenPush(componentId, true, async () => {
-      const preparate = await this.getPreaparateByTypeId(EntityType.SIGNATUR, id);
-      const signatur = await this.getSignatur(id);
-      return {
-        component: {
-          name: ScreenNames.Signatur,
-          passProps: { signatur, preparateJsonBySignatureId: preparate },
-          options: titleOptions(signatur),
-        },
-      };
-    });
+    this.opening.run(componentId, () => this.load(id));
+  }
+
+  /** The signature screen with its preparations, under a white bar titled with its name. */
+  async load(id: string): Promise<ScreenLayout<'Signatur'>> {
+    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.SIGNATUR, id));
+    const signatur = await this.getSignatur(id);
+    return {
+      component: {
+        name: ScreenNames.Signatur,
+        passProps: { signatur, preparateJsonBySignatureId: preparate },
+        options: titleOptions(signatur),
+      },
+    };
   }
 
   getPreaparateByTypeId(type: string, id: string) {

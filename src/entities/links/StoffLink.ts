@@ -1,23 +1,34 @@
+import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
-import { WirkstoffRepository } from '../../db/WirkstoffRepository';
 import { EntityType } from '../../db/EntityType';
+import { WirkstoffRepository } from '../../db/WirkstoffRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { loadThenPush } from './loadThenPush';
+import { preparationList } from './preparationList';
+import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 
 export class StoffLink {
+  private readonly opening: SingleOpening;
+
+  constructor(navigation = appNavigation) {
+    this.opening = new SingleOpening(navigation, true);
+  }
+
   open(id: string, componentId: string): void {
-    loadThenPush(componentId, true, async () => {
-      const preparate = await this.getPreaparateByTypeId(EntityType.STOFF, id);
-      const stoff = await this.getStoff(id);
-      return {
-        component: {
-          name: ScreenNames.Stoff,
-          passProps: { stoff, preparateJsonByStoffeId: preparate },
-          options: titleOptions(stoff),
-        },
-      };
-    });
+    this.opening.run(componentId, () => this.load(id));
+  }
+
+  /** The substance screen with its preparations, under a white bar titled with its name. */
+  async load(id: string): Promise<ScreenLayout<'Stoff'>> {
+    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.STOFF, id));
+    const stoff = await this.getStoff(id);
+    return {
+      component: {
+        name: ScreenNames.Stoff,
+        passProps: { stoff, preparateJsonByStoffeId: preparate },
+        options: titleOptions(stoff),
+      },
+    };
   }
 
   getPreaparateByTypeId(type: string, id: string) {

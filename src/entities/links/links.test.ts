@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { AppNavigation, ScreenLayout } from '../../app/AppNavigation';
 import { EntityType } from '../../db/EntityType';
 import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { sqlQueue } from '../../db/SqlQueue';
 import { initWithFixture } from '../../db/testing/fixtures';
 import { log } from '../../platform/log';
-import { Navigation, type ComponentLayout } from '../../platform/navigation';
+import { createTestNavigation, type TestNavigation } from '../../testing/testNavigation';
 import { FirmaLink } from './FirmaLink';
 import { HauptgruppeLink } from './HauptgruppeLink';
 import { PraeparateLink } from './PraeparateLink';
@@ -15,18 +16,25 @@ import { StoffLink } from './StoffLink';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
 
-let push: MockInstance<typeof Navigation.push>;
+// Screens push onto these stacks; any other id is refused, as the framework refuses it.
+const STACKS = ['screen-1', 'screen-3', 'screen-7'];
+const REFUSED = 'gone';
+
+let nav: TestNavigation;
+let navigation: AppNavigation;
 let logged: MockInstance<typeof log.log>;
 
 beforeEach(() => {
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+  nav = createTestNavigation(STACKS);
+  navigation = nav.navigation;
   logged = vi.spyOn(log, 'log').mockImplementation(() => undefined);
 });
 
-const pushes = async (count: number) => {
-  await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(count));
-  return push.mock.calls as [string, ComponentLayout][];
-};
+const pushes = async (count: number) =>
+  (await nav.waitForPushes(count)).map(({ componentId, layout }) => [componentId, layout]) as [
+    string,
+    ComponentLayout,
+  ][];
 
 /** Waits until every call the spy has seen has settled and its continuations have run. */
 const settled = async (spy: MockInstance) => {
@@ -35,7 +43,14 @@ const settled = async (spy: MockInstance) => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-const refuse = () => push.mockRejectedValue(new Error('no stack holds that id'));
+/** A layout's screen, loosely typed so that the tables below can read any parameter. */
+type ComponentLayout = {
+  component: {
+    name: string;
+    passProps?: Record<string, unknown>;
+    options?: ScreenLayout['component']['options'];
+  };
+};
 
 const listIds = (list: unknown) =>
   (list as { groups: { content: { elements: { id: string }[] }[] } }).groups.content.flatMap((g) =>
@@ -53,7 +68,7 @@ describe('PraeparateLink', () => {
   it('loads the Umfeld, then the document, and pushes both with the row name', async () => {
     const umfeld = vi.spyOn(PraeparateRepository.prototype, 'getUmfeldByPreaprateId');
     const document = vi.spyOn(PraeparateRepository.prototype, 'getPraeparateFromId');
-    new PraeparateLink().open('107', 'praep', 'screen-1', 'Viel<hoch>®</hoch>falt');
+    new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'Viel<hoch>®</hoch>falt');
     const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(componentId).toBe('screen-1');
     expect(layout).toEqual({
@@ -78,7 +93,7 @@ describe('PraeparateLink', () => {
     ['no type counts as a full entry', null, '105', true, true],
   ])('%s', async (_, type, id, loadsUmfeld, passesUmfeld) => {
     const umfeld = vi.spyOn(PraeparateRepository.prototype, 'getUmfeldByPreaprateId');
-    new PraeparateLink().open(id, type, 'screen-1', 'Name');
+    new PraeparateLink(navigation).open(id, type, 'screen-1', 'Name');
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     const passProps = layout.component.passProps ?? {};
     expect(passProps.praeparat).toMatchObject({ id });
@@ -87,28 +102,57 @@ describe('PraeparateLink', () => {
   });
 
   it('pushes the empty text for an id without a row', async () => {
-    new PraeparateLink().open('999', 'fi-praep', 'screen-1', 'Weg');
+    new PraeparateLink(navigation).open('999', 'fi-praep', 'screen-1', 'Weg');
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(layout.component.passProps).toEqual({ praeparat: '', name: 'Weg' });
   });
 
   it('opens on no document when the stored one is unreadable, as for a missing one', async () => {
-    new PraeparateLink().open('106', 'fi-praep', 'screen-1', 'Kaputtin');
+    new PraeparateLink(navigation).open('106', 'fi-praep', 'screen-1', 'Kaputtin');
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(layout.component.passProps).toEqual({ praeparat: '', name: 'Kaputtin' });
     expect(logged).not.toHaveBeenCalledWith('Api call error');
   });
 
   it('logs a refused push', async () => {
-    refuse();
-    new PraeparateLink().open('103', 'fi-praep', 'screen-1', 'Alphadol akut');
+    new PraeparateLink(navigation).open('103', 'fi-praep', REFUSED, 'Alphadol akut');
     await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Api call error'));
   });
 
-  it('pushes once per tap, each when its own loads are done', async () => {
-    const link = new PraeparateLink();
+  it('ignores a second tap while its load runs, and opens again once it is done', async () => {
+    const link = new PraeparateLink(navigation);
     link.open('107', 'praep', 'screen-1', 'erster Tipp');
     link.open('103', 'fi-praep', 'screen-1', 'zweiter Tipp');
+    await pushes(1);
+    link.open('103', 'fi-praep', 'screen-1', 'dritter Tipp');
+    const calls = await pushes(2);
+    expect(calls.map(([, layout]) => layout.component.passProps?.name)).toEqual([
+      'erster Tipp',
+      'dritter Tipp',
+    ]);
+  });
+
+  it('opens again after a failed load', async () => {
+    const link = new PraeparateLink(navigation);
+    const document = vi
+      .spyOn(link, 'getPraeparat')
+      .mockRejectedValueOnce([new Error('Database is not open')]);
+    link.open('107', 'praep', 'screen-1', 'Kaputtin');
+    await settled(document);
+    link.open('103', 'fi-praep', 'screen-1', 'Alphadol akut');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(layout.component.passProps?.name).toBe('Alphadol akut');
+  });
+
+  it('loads the layout without pushing it, for callers with options of their own', async () => {
+    const layout = await new PraeparateLink(navigation).load('103', 'fi-praep', 'Alphadol');
+    expect(layout.component).toMatchObject({ name: 'Praeparat', options: PRAEPARAT_OPTIONS });
+    expect(nav.pushes).toEqual([]);
+  });
+
+  it('lets two links open two screens at once, each when its loads are done', async () => {
+    new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'erster Tipp');
+    new PraeparateLink(navigation).open('103', 'fi-praep', 'screen-1', 'zweiter Tipp');
     const calls = await pushes(2);
     // The short entry needs one load less and arrives first.
     expect(calls.map(([, layout]) => layout.component.passProps?.name)).toEqual([
@@ -125,7 +169,7 @@ type EntityLink = {
 
 describe.each([
   {
-    link: () => new FirmaLink(),
+    link: () => new FirmaLink(navigation),
     load: 'getFirma',
     type: EntityType.FIRMA,
     id: 'ALPHAREF',
@@ -137,7 +181,7 @@ describe.each([
     preparations: ['103', '100', '101'],
   },
   {
-    link: () => new StoffLink(),
+    link: () => new StoffLink(navigation),
     load: 'getStoff',
     type: EntityType.STOFF,
     id: '900001',
@@ -148,7 +192,7 @@ describe.each([
     preparations: ['103', '100', '105', '107'],
   },
   {
-    link: () => new SignatureLink(),
+    link: () => new SignatureLink(navigation),
     load: 'getSignatur',
     type: EntityType.SIGNATUR,
     id: 'S 79',
@@ -191,14 +235,13 @@ describe.each([
   });
 
   it('logs a refused push', async () => {
-    refuse();
-    c.link().open(c.id, 'screen-7');
+    c.link().open(c.id, REFUSED);
     await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Api call error'));
   });
 });
 
 it('a company whose cross-reference is unreadable opens with no document and no preparations', async () => {
-  new FirmaLink().open('BROKENREF', 'screen-7');
+  new FirmaLink(navigation).open('BROKENREF', 'screen-7');
   const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
   expect(layout.component.passProps).toEqual({
     firma: '',
@@ -217,7 +260,7 @@ describe('HauptgruppeLink', () => {
     ['verweis null', '52-4', 'Hauptgruppe2'],
     ['no verweis', '52-10', 'Hauptgruppe2'],
   ])('opens a group with %s on %s', async (_, id, screen) => {
-    new HauptgruppeLink().open(id, 'screen-3');
+    new HauptgruppeLink(navigation).open(id, 'screen-3');
     const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(componentId).toBe('screen-3');
     expect(layout.component.name).toBe(screen);
@@ -240,7 +283,7 @@ describe('HauptgruppeLink', () => {
   it('loads the preparations first, then the chapter by the first two characters', async () => {
     const list = vi.spyOn(PraeparateRepository.prototype, 'getAllPreaparateByTypeId');
     const chapter = vi.spyOn(HauptgruppeRepository.prototype, 'getUntergruppenJsonById');
-    new HauptgruppeLink().open('5-1', 'screen-3');
+    new HauptgruppeLink(navigation).open('5-1', 'screen-3');
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(list).toHaveBeenCalledWith('HAUPTGRUPPE', '5-1');
     expect(chapter).toHaveBeenCalledWith('5-');
@@ -250,18 +293,19 @@ describe('HauptgruppeLink', () => {
     expect(listIds(layout.component.passProps?.preparateJsonByHauptgruppeId)).toEqual(['205']);
   });
 
-  it('opens nothing for a group that is not in its chapter', async () => {
-    const link = new HauptgruppeLink();
-    const chapter = vi.spyOn(link, 'getUntergruppen');
-    link.open('77-1', 'screen-3');
-    await settled(chapter);
-    expect(push).not.toHaveBeenCalled();
+  it('opens the screen that says so for a group that is not in its chapter', async () => {
+    const layout = await new HauptgruppeLink(navigation).load('77-1');
+    expect(layout.component.name).toBe('Hauptgruppe2');
+    expect(layout.component.passProps).toMatchObject({
+      hauptgruppeId: '77-1',
+      notInDirectory: true,
+    });
   });
 
   it('stays silent when the push is refused', async () => {
-    refuse();
-    new HauptgruppeLink().open('52-3', 'screen-3');
-    await settled(push);
+    new HauptgruppeLink(navigation).open('52-3', REFUSED);
+    await nav.waitForPushes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -8,16 +8,15 @@ import { alert as platformAlert, type Alert } from '../../platform/alert';
 import { http as platformHttp } from '../../platform/http';
 import type { HttpClient } from '../../platform/http/types';
 import { log } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
 import { pdfCache } from '../../platform/pdf/pdfCache';
-import type { Navigation as NavigationApi } from '../../platform/navigation/types';
+import { appNavigation, type AppNavigation } from '../../app/AppNavigation';
 import { KeyValueStore } from '../../platform/storage';
 import type { KeyValueStore as Store } from '../../platform/storage/types';
 
 export type FachinfoDependencies = {
   store: Store;
   http: HttpClient;
-  navigation: Pick<NavigationApi, 'push' | 'showModal'>;
+  navigation: Pick<AppNavigation, 'push' | 'showModal'>;
   alert: Alert;
   config: ServiceConfigRecord;
   /** Whether the viewer's cache still holds the document, so it can open offline. */
@@ -99,7 +98,7 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
 export const openFachinfo = createFachinfoOpener({
   store: KeyValueStore,
   http: platformHttp,
-  navigation: Navigation,
+  navigation: appNavigation,
   alert: platformAlert,
   config: ServiceConfig,
   isCached: async (faid) =>

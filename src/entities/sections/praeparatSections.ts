@@ -1,52 +1,61 @@
-import { isPresent, type PraeparatDocument } from '../../db/documents';
+import { isPresent } from '../../db/documents/isPresent';
+import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
+import type { SectionRef } from './SectionRef';
 
-export type SectionRef = {
-  /** The document field that holds the section, e.g. 'anwend'. */
-  key: string;
-  title: string;
-};
+export type PraeparatSectionKey =
+  | 'anwend'
+  | 'gegenanz'
+  | 'anwbesch'
+  | 'schwang'
+  | 'stillz'
+  | 'nebenw'
+  | 'wechselw'
+  | 'toxi'
+  | 'warnh'
+  | 'hinwei'
+  | 'dos'
+  | 'kpa'
+  | 'apa'
+  | 'lag';
 
-type SectionKey = keyof PraeparatDocument;
-
-const BEFORE_NOTES: readonly (readonly [SectionKey, string])[] = [
-  ['gegenanz', 'Gegenanzeigen'],
-  ['anwbesch', 'Anwendungsbeschränkungen'],
-  ['schwang', 'Schwangerschaft'],
-  ['stillz', 'Stillzeit'],
-  ['nebenw', 'Nebenwirkungen'],
-  ['wechselw', 'Wechselwirkungen'],
-  ['toxi', 'Intoxikationen'],
-  ['warnh', 'Warnhinweise'],
+const BEFORE: readonly SectionRef<PraeparatSectionKey>[] = [
+  { key: 'anwend', title: 'Anwendungsgebiete' },
+  { key: 'gegenanz', title: 'Gegenanzeigen' },
+  { key: 'anwbesch', title: 'Anwendungsbeschränkungen' },
+  { key: 'schwang', title: 'Schwangerschaft' },
+  { key: 'stillz', title: 'Stillzeit' },
+  { key: 'nebenw', title: 'Nebenwirkungen' },
+  { key: 'wechselw', title: 'Wechselwirkungen' },
+  { key: 'toxi', title: 'Intoxikationen' },
+  { key: 'warnh', title: 'Warnhinweise' },
+];
+const HINWEISE: SectionRef<PraeparatSectionKey> = { key: 'hinwei', title: 'Hinweise' };
+const DOSIERUNG: SectionRef<PraeparatSectionKey> = { key: 'dos', title: 'Dosierung' };
+const AFTER: readonly SectionRef<PraeparatSectionKey>[] = [
+  { key: 'kpa', title: 'Klinikpackungen' },
+  { key: 'apa', title: 'Anstaltspackungen' },
+  { key: 'lag', title: 'Lagerungshinweis' },
 ];
 
-const AFTER_DOSAGE: readonly (readonly [SectionKey, string])[] = [
-  ['kpa', 'Klinikpackungen'],
-  ['apa', 'Anstaltspackungen'],
-  ['lag', 'Lagerungshinweis'],
-];
-
-const NOTES = ['hinwei', 'Hinweise'] as const;
-const DOSAGE = ['dos', 'Dosierung'] as const;
+function has(doc: PraeparatDocument, key: PraeparatSectionKey): boolean {
+  const value: unknown = (doc as Record<string, unknown>)[key];
+  if (key !== 'anwend') return isPresent(value);
+  // Indications count only with a text of their own.
+  return (
+    isPresent(value) &&
+    typeof value === 'object' &&
+    value !== null &&
+    isPresent((value as { text?: unknown }).text)
+  );
+}
 
 /**
- * The sections a preparation document has, in their fixed order. The contents list and the
- * section screen both use it, so a position names the same section on both.
+ * The sections a preparation document has, in the order every screen lists them; a row's
+ * position in this list names the same section on the contents list and the section screen.
  */
-export function praeparatSections(doc: PraeparatDocument): SectionRef[] {
-  // A missing document ('' for an id without a row) has no sections.
+export function praeparatSections(doc: PraeparatDocument): SectionRef<PraeparatSectionKey>[] {
   if (typeof doc !== 'object' || doc === null) return [];
-  const fields = doc as Partial<Record<SectionKey, unknown>>;
-  const sections: SectionRef[] = [];
-  const add = ([key, title]: readonly [SectionKey, string]) => {
-    if (isPresent(fields[key])) sections.push({ key, title });
-  };
-  if (isPresent(doc.anwend) && isPresent(doc.anwend?.text)) {
-    sections.push({ key: 'anwend', title: 'Anwendungsgebiete' });
-  }
-  BEFORE_NOTES.forEach(add);
-  // An abridged entry gives its dosage before its notes.
-  if (isPresent(doc.gekuerzt)) [DOSAGE, NOTES].forEach(add);
-  else [NOTES, DOSAGE].forEach(add);
-  AFTER_DOSAGE.forEach(add);
-  return sections;
+  // An abridged entry gives its dosage before the notes.
+  const middle = isPresent(doc.gekuerzt) ? [DOSIERUNG, HINWEISE] : [HINWEISE, DOSIERUNG];
+  return [...BEFORE, ...middle, ...AFTER].filter((section) => has(doc, section.key));
 }

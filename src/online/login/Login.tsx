@@ -5,8 +5,7 @@ import { HOME_ID } from '../../app/screenNames';
 import { alert } from '../../platform/alert';
 import { http } from '../../platform/http';
 import { log } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
-import type { Navigation as NavigationApi } from '../../platform/navigation/types';
+import { appNavigation, type AppNavigation } from '../../app/AppNavigation';
 import { KeyValueStore } from '../../platform/storage';
 import { isLoginStored } from '../isLoginStored';
 import { ServiceConfig } from '../ServiceConfig';
@@ -19,7 +18,7 @@ export type LoginProps = {
   services?: Partial<LoginDependencies> & { navigation?: LoginNavigation };
 };
 
-type LoginNavigation = Pick<NavigationApi, 'push' | 'dismissAllModals' | 'mergeOptions'>;
+type LoginNavigation = Pick<AppNavigation, 'push' | 'dismissAllModals' | 'mergeOptions'>;
 
 type State = LoginFlags & { username: string; password: string; loggedIn: boolean };
 
@@ -39,7 +38,7 @@ export class Login extends Component<LoginProps, State> {
   private mounted = false;
 
   private get navigation(): LoginNavigation {
-    return this.props.services?.navigation ?? Navigation;
+    return this.props.services?.navigation ?? appNavigation;
   }
 
   private get deps(): LoginDependencies {

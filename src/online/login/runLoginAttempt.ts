@@ -1,7 +1,7 @@
 import { HOME_ID, ScreenNames } from '../../app/screenNames';
 import type { Alert } from '../../platform/alert/types';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import type { Navigation } from '../../platform/navigation/types';
+import type { AppNavigation } from '../../app/AppNavigation';
 import type { KeyValueStore } from '../../platform/storage/types';
 import { ACCESS_TOKEN_PATH, accessTokenOf } from '../accessTokenOf';
 import { CONFIRMED_KEY, USERNAME_KEY } from '../isLoginStored';
@@ -17,7 +17,7 @@ export type LoginFlags = { busy: boolean; rejected: boolean };
 export type LoginDependencies = {
   http: HttpClient;
   store: KeyValueStore;
-  navigation: Pick<Navigation, 'push' | 'dismissAllModals'>;
+  navigation: Pick<AppNavigation, 'push' | 'dismissAllModals'>;
   alert: Alert;
   config: ServiceConfigRecord;
   warn(text: string): void;

@@ -4,8 +4,7 @@ import { alert as platformAlert, type Alert } from '../../platform/alert';
 import { http as platformHttp } from '../../platform/http';
 import type { HttpClient } from '../../platform/http/types';
 import { log } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
-import type { Navigation as NavigationApi } from '../../platform/navigation/types';
+import { appNavigation, type AppNavigation } from '../../app/AppNavigation';
 import { ServiceConfig, type ServiceConfigRecord } from '../ServiceConfig';
 import {
   loadServiceRows,
@@ -20,7 +19,7 @@ export type ServicesProps = {
   services?: {
     http?: HttpClient;
     alert?: Alert;
-    navigation?: Pick<NavigationApi, 'push'>;
+    navigation?: Pick<AppNavigation, 'push'>;
     config?: ServiceConfigRecord;
   };
 };
@@ -60,7 +59,7 @@ export class Services extends Component<ServicesProps, State> {
   }
 
   open = (row: ServiceRow): void => {
-    const navigation = this.props.services?.navigation ?? Navigation;
+    const navigation = this.props.services?.navigation ?? appNavigation;
     const layout =
       row.key === TABLES_ROW_KEY
         ? { component: { name: ScreenNames.TabellenHauptgruppe } }

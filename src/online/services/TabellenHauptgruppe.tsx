@@ -1,7 +1,6 @@
 import { ScreenNames } from '../../app/screenNames';
 import { log } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
-import type { Navigation as NavigationApi } from '../../platform/navigation/types';
+import { appNavigation, type AppNavigation } from '../../app/AppNavigation';
 import { ServiceConfig } from '../ServiceConfig';
 import { serviceDocumentLink } from './loadServiceRows';
 import { PdfListScreen } from './PdfListScreen';
@@ -20,13 +19,13 @@ const ROWS = TABLE_FILES.map((title) => ({ key: title, title }));
 
 export type TabellenHauptgruppeProps = {
   componentId: string;
-  navigation?: Pick<NavigationApi, 'push'>;
+  navigation?: Pick<AppNavigation, 'push'>;
 };
 
 /** The seven fixed tables of main group 52; the list needs no connection. */
 export function TabellenHauptgruppe({
   componentId,
-  navigation = Navigation,
+  navigation = appNavigation,
 }: TabellenHauptgruppeProps) {
   const open = (row: { title: string }) => {
     navigation

@@ -1,7 +1,7 @@
 import { NavigationCore, navigationOver } from './NavigationCore';
 import type { Navigation } from './types';
 
-const cores = new WeakMap<Navigation, NavigationCore>();
+const cores = new WeakMap<object, NavigationCore>();
 
 /** A fresh, independent navigation instance (the app has one; tests make their own). */
 export function createNavigation(): Navigation {
@@ -11,7 +11,8 @@ export function createNavigation(): Navigation {
   return navigation;
 }
 
-export function coreOf(navigation: Navigation): NavigationCore {
+/** The state behind an instance, whatever map of screens the app has bound it to. */
+export function coreOf(navigation: object): NavigationCore {
   const core = cores.get(navigation);
   if (!core) throw new Error('not a navigation made by createNavigation');
   return core;

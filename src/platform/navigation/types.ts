@@ -21,25 +21,46 @@ export type DrawerOptions = { visible?: boolean; enabled?: boolean };
 
 export type PassProps = Record<string, unknown>;
 
-export type ComponentLayout = {
-  component: { id?: string; name: string; passProps?: PassProps; options?: Options };
-};
+/**
+ * The parameters of each screen by registered name. An app binds its own map; without
+ * one, any name takes any parameters.
+ */
+export type UntypedScreens = Record<string, PassProps>;
 
-export type SideMenuLayout = {
+// A screen with required parameters must be given them; one without may be given none.
+type PassPropsField<P> = Record<never, never> extends P ? { passProps?: P } : { passProps: P };
+
+/** One screen of a layout: its name and the parameters that name takes. */
+export type ComponentSpec<N extends string, P> = {
+  id?: string;
+  name: N;
+  options?: Options;
+} & PassPropsField<P>;
+
+/** Every screen a map of parameters allows, one member per name. */
+export type ComponentSpecsOf<M> = { [K in keyof M]: ComponentSpec<K & string, M[K]> }[keyof M];
+
+/** Any name with any parameters. */
+export type AnyComponentSpec = ComponentSpecsOf<UntypedScreens>;
+
+/** A screen to show; `C` holds the screens an app allows (see `ComponentSpecsOf`). */
+export type ComponentLayout<C = AnyComponentSpec> = { component: C };
+
+export type SideMenuLayout<C = AnyComponentSpec> = {
   sideMenu: {
     id?: string;
-    left?: ComponentLayout;
-    center: Layout;
-    right?: ComponentLayout;
+    left?: ComponentLayout<C>;
+    center: Layout<C>;
+    right?: ComponentLayout<C>;
     options?: Options;
   };
 };
 
-export type StackLayout = {
-  stack: { id?: string; children: Layout[]; options?: Options };
+export type StackLayout<C = AnyComponentSpec> = {
+  stack: { id?: string; children: Layout<C>[]; options?: Options };
 };
 
-export type Layout = ComponentLayout | SideMenuLayout | StackLayout;
+export type Layout<C = AnyComponentSpec> = ComponentLayout<C> | SideMenuLayout<C> | StackLayout<C>;
 
 /** Props every screen receives besides its own passProps. */
 export type ScreenProps = { componentId: string };
@@ -64,14 +85,18 @@ export type NavigationEvents = {
   ): Subscription;
 };
 
-export type Navigation = {
-  registerComponent<P>(name: string, factory: ScreenFactory<P>): void;
+/**
+ * The framework's calls. `C` is the screens that layouts may hold, each name with its
+ * parameters: `Navigation<ComponentSpecsOf<AppScreens>>` checks every push of an app.
+ */
+export type Navigation<C extends { name: string } = AnyComponentSpec> = {
+  registerComponent<P>(name: C['name'], factory: ScreenFactory<P>): void;
   setDefaultOptions(options: Options): void;
-  setRoot(layout: { root: Layout }): Promise<string>;
+  setRoot(layout: { root: Layout<C> }): Promise<string>;
   /** Pushes onto the stack that holds `componentId`; rejects when none does or the name is unknown. */
-  push(componentId: string, layout: ComponentLayout): Promise<string>;
+  push(componentId: string, layout: ComponentLayout<C>): Promise<string>;
   pop(componentId: string): Promise<string>;
-  showModal(layout: Layout): Promise<string>;
+  showModal(layout: Layout<C>): Promise<string>;
   dismissAllModals(): Promise<void>;
   /** An id that no screen has is ignored. */
   mergeOptions(componentId: string, options: Options): void;

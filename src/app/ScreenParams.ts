@@ -1,0 +1,68 @@
+import type {
+  FirmaDocument,
+  HauptgruppeDocument,
+  PraeparatDocument,
+  SignaturDocument,
+  StoffDocument,
+} from '../db/documents';
+import type { GroupedList } from '../db/GroupedList';
+import type { DocumentLookup } from '../db/lookupDocument';
+import type { PraeparatListElement } from '../db/PraeparatListElement';
+import type { SearchResult } from '../db/SearchResult';
+import type { Umfeld } from '../db/Umfeld';
+import type { ScreenNames } from './screenNames';
+
+/** A registered screen name. */
+export type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames];
+
+type NoParams = Record<never, never>;
+
+type PraeparatList = GroupedList<PraeparatListElement>;
+
+/**
+ * What each screen is pushed with, by registered name. Documents looked up by id can be
+ * the empty text or the empty object when nothing was found (see `asDocument`).
+ */
+export type ScreenParams = {
+  'com.tervane.KalveraDevApp': NoParams;
+  Home: NoParams;
+  Search: { term: string; searchDataJson: SearchResult };
+  Praeparat: {
+    praeparat: DocumentLookup<PraeparatDocument>;
+    /** Only for full entries with at least one related entity. */
+    umfeldJsonByPraeprateId?: Umfeld;
+    /** The tapped row's name, markup included. */
+    name: string;
+  };
+  PraeparateDetails: { praeparat: PraeparatDocument; category: number; name: string };
+  Firma: { firma: DocumentLookup<FirmaDocument>; preparateJsonByFirmaId: PraeparatList };
+  Stoff: { stoff: DocumentLookup<StoffDocument>; preparateJsonByStoffeId: PraeparatList };
+  Hauptgruppe: MainGroupParams;
+  Hauptgruppe2: MainGroupParams;
+  Signatur: {
+    signatur: DocumentLookup<SignaturDocument>;
+    preparateJsonBySignatureId: PraeparatList;
+  };
+  SignaturDetails: { praeparat: SignaturDocument; category: number; name?: string };
+  Tabellen: NoParams;
+  TabellenHauptgruppe: NoParams;
+  Services: NoParams;
+  /** `page` is one of the page keys (`PageKeys`); the screen takes any text. */
+  StaticContent: { page: string; anchor?: string };
+  PDFViewer: { link: string };
+  FachinfoPDFViewer: { faid: string; token: string };
+  Login: { faid: string };
+  SideMenu: NoParams;
+};
+
+/** Both main group screens get the whole chapter, the opened id and its preparations. */
+export type MainGroupParams = {
+  hauptgruppe: HauptgruppeDocument[];
+  hauptgruppeId: string;
+  preparateJsonByHauptgruppeId: PraeparatList;
+  /** Set when the group is not in the directory: the screen says so. */
+  notInDirectory?: boolean;
+};
+
+/** The props of a registered screen: its parameters and its own id. */
+export type ScreenProps<N extends ScreenName> = ScreenParams[N] & { componentId: string };

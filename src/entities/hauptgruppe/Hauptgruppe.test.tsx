@@ -1,0 +1,135 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
+import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
+import type { PraeparatListElement } from '../../db/PraeparatListElement';
+import { HauptgruppeLink } from '../links/HauptgruppeLink';
+import { buttonTexts } from '../testing/buttonTexts';
+import { Hauptgruppe } from './Hauptgruppe';
+import { Hauptgruppe2 } from './Hauptgruppe2';
+import type { HauptgruppeProps } from './HauptgruppeScreen';
+
+const g = (id: string, fields: Partial<HauptgruppeDocument> = {}): HauptgruppeDocument => ({
+  id,
+  titleprefix: id.replaceAll('-', '.'),
+  title: `Gruppe ${id}`,
+  ...fields,
+});
+
+// Ordered by titleprefix text, as the chapter lookup delivers it.
+const CHAPTER_28 = [
+  g('28', { subtitle: 'Untertitel <kursiv>kursiv</kursiv>', vorspann: 'Vorspann' }),
+  g('28-1', { subtitle: '', verweis: [] }),
+  g('28-1-10'),
+  g('28-1-2', { subtitle: 'Sub 2' }),
+  g('28-1-2-1'),
+  g('28-1-A'),
+  g('28-1-B'),
+  g('28-3'),
+];
+const CHAPTER_52 = [
+  g('52'),
+  g('52-3', {
+    verweis: [
+      { value: '52-30', title: 'Siehe 52.30' },
+      { value: '77-1', title: 'Entfallen' },
+    ],
+  }),
+  g('52-3-1'),
+  g('52-30'),
+];
+
+const show = (Screen: typeof Hauptgruppe, props: Partial<HauptgruppeProps>) =>
+  render(
+    <Screen
+      hauptgruppe={CHAPTER_28}
+      hauptgruppeId="28"
+      preparateJsonByHauptgruppeId={emptyGroupedList()}
+      componentId="c1"
+      {...props}
+    />,
+  );
+
+const panel = (key: string) => within(screen.getByTestId(`hauptgruppe-tabs-panel-${key}`));
+const buttons = (key: string) => buttonTexts(screen.getByTestId(`hauptgruppe-tabs-panel-${key}`));
+const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+describe('main group screens', () => {
+  it('opens a chapter without ancestors; its one-dash groups are the top-level nodes', () => {
+    show(Hauptgruppe2, {});
+    expect(tabs()).toEqual(['Untergruppen', 'Präparate']);
+    expect(panel('first').getByRole('heading', { level: 1 }).textContent).toBe('28. Gruppe 28');
+    expect(panel('first').getByText('Vorspann')).toBeTruthy();
+    expect(panel('first').queryAllByTestId('hauptgruppe-ancestor')).toEqual([]);
+    const nodes = screen
+      .getByTestId('hauptgruppe-tabs-panel-first')
+      .querySelectorAll('[data-testid^="hauptgruppe-node-"]');
+    expect(Array.from(nodes, (n) => n.getAttribute('data-testid'))).toEqual([
+      'hauptgruppe-node-28-1',
+      'hauptgruppe-node-28-1-2',
+      'hauptgruppe-node-28-1-2-1',
+      'hauptgruppe-node-28-1-10',
+      'hauptgruppe-node-28-1-A',
+      'hauptgruppe-node-28-1-B',
+      'hauptgruppe-node-28-3',
+    ]);
+    // Nested inside its parent's box, with its subtitle; an empty one adds nothing.
+    expect(buttonTexts(screen.getByTestId('hauptgruppe-node-28-1'))).toContain(
+      '28.1.2. Gruppe 28-1-2 Sub 2',
+    );
+    expect(buttons('first')[0]).toBe('28.1. Gruppe 28-1');
+  });
+
+  it('shows the ancestors under the heading of the first, in list order', () => {
+    show(Hauptgruppe2, { hauptgruppe: CHAPTER_52, hauptgruppeId: '52-3-1' });
+    expect(
+      panel('first')
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['52. Gruppe 52', '52.3.1. Gruppe 52-3-1']);
+    expect(buttons('first')).toEqual(['52. Gruppe 52', '52.3. Gruppe 52-3']);
+  });
+
+  it('has a scrolling bar with the cross-references, each opening its group', async () => {
+    const open = vi.spyOn(HauptgruppeLink.prototype, 'open').mockImplementation(() => undefined);
+    show(Hauptgruppe, { hauptgruppe: CHAPTER_52, hauptgruppeId: '52-3' });
+    expect(tabs()).toEqual(['Untergruppen', 'Verweise', 'Präparate']);
+    expect(panel('second').getByRole('heading').textContent).toBe('52.3. Gruppe 52-3');
+    expect(buttons('second')).toEqual(['Siehe 52.30', 'Entfallen']);
+    await userEvent.click(screen.getByRole('tab', { name: 'Verweise' }));
+    await userEvent.click(panel('second').getByRole('button', { name: 'Entfallen' }));
+    expect(open).toHaveBeenCalledWith('77-1', 'c1');
+  });
+
+  it('shows the heading alone for an empty cross-reference list', () => {
+    show(Hauptgruppe, { hauptgruppeId: '28-1' });
+    expect(buttons('second')).toEqual([]);
+    expect(panel('second').getByRole('heading').textContent).toBe('28.1. Gruppe 28-1');
+  });
+
+  it.each<[string, Partial<HauptgruppeProps>]>([
+    ['the link found no such group', { hauptgruppeId: '77-1', notInDirectory: true }],
+    ['the chapter list lacks the id', { hauptgruppeId: '28-9' }],
+  ])('says the group is not in the directory when %s', (_, props) => {
+    show(Hauptgruppe2, props);
+    expect(panel('first').getByTestId('hauptgruppe-missing').textContent).toBe(
+      'Diese Hauptgruppe ist nicht im Verzeichnis.',
+    );
+  });
+
+  it('lists the preparations without a header', () => {
+    const element: PraeparatListElement = {
+      id: '9',
+      name: 'Nitrolin',
+      wirkstoffe: [],
+      first_letter: 'N',
+      typ: 'praep',
+    };
+    show(Hauptgruppe2, {
+      preparateJsonByHauptgruppeId: makeGroupedList([{ letter: 'N', elements: [element] }], [], 1),
+    });
+    expect(panel('second').queryByRole('heading')).toBeNull();
+    expect(buttons('second')).toEqual(['Nitrolin']);
+  });
+});

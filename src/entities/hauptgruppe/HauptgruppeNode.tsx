@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
+import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
+import { isPresent } from '../../db/documents/isPresent';
+import { HauptgruppeLink } from '../links/HauptgruppeLink';
+import { MarkupText } from '../MarkupText';
+import { childNodes, titleLine } from './hauptgruppeTree';
+
+export type HauptgruppeNodeProps = {
+  hauptgruppe: HauptgruppeDocument;
+  /** Every group below this node, in id order. */
+  childs: readonly HauptgruppeDocument[];
+  componentId: string;
+};
+
+/** One subgroup in a tinted box: its title line opens it; its own subgroups nest inside. */
+export function HauptgruppeNode({ hauptgruppe, childs, componentId }: HauptgruppeNodeProps) {
+  const [hauptgruppeLink] = useState(() => new HauptgruppeLink());
+  const title = titleLine(hauptgruppe);
+  const subtitle = isPresent(hauptgruppe.subtitle) ? hauptgruppe.subtitle : undefined;
+  return (
+    <View style={styles.box} testID={`hauptgruppe-node-${hauptgruppe.id}`}>
+      {/* Named by its title line and subtitle as shown. */}
+      <Pressable
+        onPress={() => hauptgruppeLink.open(hauptgruppe.id, componentId)}
+        accessibilityRole="button"
+        style={({ hovered }) => [styles.area, hovered && styles.hovered]}
+      >
+        <MarkupText text={title} style={styles.title} />
+        {subtitle ? <MarkupText text={subtitle} style={styles.subtitle} /> : null}
+      </Pressable>
+      {childNodes(hauptgruppe.id, childs).map((node) => (
+        <HauptgruppeNode
+          key={node.group.id}
+          hauptgruppe={node.group}
+          childs={node.childs}
+          componentId={componentId}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 8,
+    padding: 6,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.035)',
+  },
+  area: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
+  hovered: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  title: { fontSize: 16, lineHeight: 22, color: colors.black },
+  subtitle: { fontSize: 13, lineHeight: 18, color: colors.black, opacity: 0.6, marginTop: 2 },
+});

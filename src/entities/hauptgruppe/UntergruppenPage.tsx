@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { colors } from '../../app/theme';
+import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
+import { isPresent } from '../../db/documents/isPresent';
+import { plainMarkup } from '../../search/plainMarkup';
+import type { HauptgruppeLink } from '../links/HauptgruppeLink';
+import { MarkupText } from '../MarkupText';
+import { pageStyles } from '../pageStyles';
+import { GreyBox } from './GreyBox';
+import { HauptgruppeNode } from './HauptgruppeNode';
+import { childNodes, titleLine } from './hauptgruppeTree';
+
+export type UntergruppenPageProps = {
+  head: HauptgruppeDocument;
+  /** The rest of the sorted subtree, below the head. */
+  below: readonly HauptgruppeDocument[];
+  ancestors: readonly HauptgruppeDocument[];
+  hauptgruppeLink: HauptgruppeLink;
+  componentId: string;
+};
+
+/** Where the group stands in its chapter, its title and preface, and its tree of subgroups. */
+export function UntergruppenPage({
+  head,
+  below,
+  ancestors,
+  hauptgruppeLink,
+  componentId,
+}: UntergruppenPageProps) {
+  const [first] = ancestors;
+  return (
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
+      {first ? (
+        <>
+          <Text style={styles.ancestorHeading} role="heading" aria-level={2}>
+            {plainMarkup(titleLine(first))}
+          </Text>
+          {ancestors.map((group) => (
+            <GreyBox
+              key={group.id}
+              text={plainMarkup(titleLine(group))}
+              onPress={() => hauptgruppeLink.open(group.id, componentId)}
+              testID="hauptgruppe-ancestor"
+            />
+          ))}
+        </>
+      ) : null}
+      <Text role="heading" aria-level={1}>
+        <MarkupText text={titleLine(head)} style={styles.headTitle} />
+      </Text>
+      {isPresent(head.subtitle) ? (
+        <MarkupText text={head.subtitle} style={styles.subtitle} />
+      ) : null}
+      {isPresent(head.vorspann) ? (
+        <MarkupText text={head.vorspann} style={styles.vorspann} />
+      ) : null}
+      {childNodes(head.id, below).map((node) => (
+        <HauptgruppeNode
+          key={node.group.id}
+          hauptgruppe={node.group}
+          childs={node.childs}
+          componentId={componentId}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ancestorHeading: { fontSize: 16, fontWeight: 'bold', color: colors.textMuted, marginBottom: 8 },
+  headTitle: { fontSize: 22, fontWeight: 'bold', lineHeight: 28, color: colors.accent },
+  subtitle: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 6 },
+  vorspann: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 10 },
+});

@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { colors } from '../../app/theme';
+import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
+import type { HauptgruppeLink } from '../links/HauptgruppeLink';
+import { plainText } from '../praeparate/praeparatRowTitle';
+import { pageStyles } from '../pageStyles';
+import { GreyBox } from './GreyBox';
+import { titleLine } from './hauptgruppeTree';
+
+export type VerweisePageProps = {
+  head: HauptgruppeDocument;
+  hauptgruppeLink: HauptgruppeLink;
+  componentId: string;
+};
+
+/** The group's cross-references to other groups, under its title line in plain text. */
+export function VerweisePage({ head, hauptgruppeLink, componentId }: VerweisePageProps) {
+  const verweise = Array.isArray(head.verweis) ? head.verweis : [];
+  return (
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
+      <Text style={styles.heading} role="heading" aria-level={1}>
+        {titleLine(head)}
+      </Text>
+      {verweise.map((verweis, at) => (
+        <GreyBox
+          key={at}
+          text={plainText(verweis?.title)}
+          onPress={() => hauptgruppeLink.open(String(verweis?.value ?? ''), componentId)}
+          testID="hauptgruppe-verweis"
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    lineHeight: 28,
+    color: colors.accent,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,105 @@
+import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
+import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
+import { flatten, type GroupedList } from '../../db/GroupedList';
+import type { PraeparatListElement } from '../../db/PraeparatListElement';
+import { PraeparateLink } from '../links/PraeparateLink';
+import { fixedRowLayout } from '../listRowLayout';
+import { PraeparateRow } from './PraeparateRow';
+
+export type PraeparateListProps<E extends PraeparatListElement = PraeparatListElement> = {
+  preparate: GroupedList<E>;
+  componentId: string;
+  /** The "Präparate" heading with the list's count. */
+  withHeader: boolean;
+  /** Shown above the rows in place of the "Präparate" heading. */
+  header?: ReactNode;
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactElement;
+  /** Draws a row in place of the plain one; `open` opens the element's preparation. */
+  renderRow?: (element: E, open: () => void) => ReactElement;
+  /** The link that rows open through; the list makes its own when none is given. */
+  praeparateLink?: PraeparateLink;
+  testID?: string;
+};
+
+const keyOf = (element: { id: string }) => element.id;
+
+/**
+ * The preparations of a grouped list as one flat list, letter group after letter group,
+ * drawing only the rows in view. A tap opens the preparation on the stack of `componentId`.
+ */
+export function PraeparateList<E extends PraeparatListElement = PraeparatListElement>({
+  preparate,
+  componentId,
+  withHeader,
+  header,
+  empty,
+  renderRow,
+  praeparateLink,
+  testID,
+}: PraeparateListProps<E>) {
+  const navigation = useContext(AppNavigationContext);
+  const ownLink = useMemo(() => new PraeparateLink(navigation), [navigation]);
+  const link = praeparateLink ?? ownLink;
+  // Built once per list: the parameters of a screen never change while it lives.
+  const elements = useMemo(() => flatten(preparate), [preparate]);
+
+  const renderItem: ListRenderItem<E> = ({ item }) => {
+    // The name goes on as stored, markup included.
+    const open = () => link.open(item.id, item.typ, componentId, item.name);
+    return renderRow ? renderRow(item, open) : <PraeparateRow element={item} onPress={open} />;
+  };
+
+  return (
+    <View style={styles.list} testID={testID}>
+      {header ??
+        (withHeader ? (
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading" aria-level={2}>
+              Präparate
+            </Text>
+            <Text style={styles.count} testID="praeparate-count">
+              {`(${preparate.groups.totalSigelItems})`}
+            </Text>
+          </View>
+        ) : null)}
+      <FlatList
+        data={elements}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={fixedRowLayout}
+        ListEmptyComponent={empty}
+        showsVerticalScrollIndicator={false}
+        style={styles.rows}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  // Heading and rows keep a readable width on a wide window, centred.
+  header: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
+  count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
+  rows: { flex: 1 },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+});

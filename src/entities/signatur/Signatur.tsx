@@ -1,0 +1,101 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenNames } from '../../app/screenNames';
+import { colors } from '../../app/theme';
+import { isPresent } from '../../db/documents/isPresent';
+import type { SignaturDocument } from '../../db/documents/SignaturDocument';
+import { Navigation } from '../../platform/navigation';
+import { TabView, type TabRoute } from '../../platform/ui/TabView';
+import { asDocument } from '../../db/documents/asDocument';
+import type { ScreenProps } from '../../app/ScreenParams';
+import { ENTITY_TAB_COLORS } from '../entityTabColors';
+import { ChevronRow } from '../inhalte/ChevronRow';
+import { InhalteList } from '../inhalte/InhalteList';
+import { MarkupText } from '../MarkupText';
+import { pageStyles } from '../pageStyles';
+import { PraeparateList } from '../praeparate/PraeparateList';
+
+export type SignaturProps = ScreenProps<'Signatur'>;
+
+type State = { index: number };
+
+const ROUTES: readonly TabRoute[] = [
+  { key: 'first', title: 'Informationen' },
+  { key: 'second', title: 'Präparate' },
+];
+
+// The one signature with a link to the tables.
+const TABLES_SIGNATURE = 'B 5';
+
+/** One signature: its heading, notes and contents; then the preparations that carry it. */
+export class Signatur extends Component<SignaturProps, State> {
+  override state: State = { index: 0 };
+
+  private readonly document: Partial<SignaturDocument> = asDocument(this.props.signatur) ?? {};
+
+  openTabellen = () => {
+    Navigation.push(this.props.componentId, {
+      component: { name: ScreenNames.Tabellen, passProps: {} },
+    }).catch(() => undefined);
+  };
+
+  renderInfo() {
+    const { sigsto, id, sigztxt, sigmon } = this.document;
+    return (
+      <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
+        <Text style={pageStyles.heading} role="heading" aria-level={1}>
+          {`${sigsto ?? ''} (${id ?? ''})`}
+        </Text>
+        {isPresent(sigztxt) ? <MarkupText text={sigztxt} style={styles.sigztxt} /> : null}
+        {isPresent(sigmon) ? <MarkupText text={sigmon} style={styles.sigmon} /> : null}
+        {id === TABLES_SIGNATURE ? (
+          <View style={styles.tables}>
+            <ChevronRow title="Tabellen" onPress={this.openTabellen} testID="signatur-tabellen" />
+          </View>
+        ) : null}
+        <InhalteList
+          praeparat={this.document as SignaturDocument}
+          route="Signatur"
+          componentId={this.props.componentId}
+        />
+      </ScrollView>
+    );
+  }
+
+  renderScene = (route: TabRoute) =>
+    route.key === 'first' ? (
+      this.renderInfo()
+    ) : (
+      <PraeparateList
+        preparate={this.props.preparateJsonBySignatureId}
+        componentId={this.props.componentId}
+        withHeader
+      />
+    );
+
+  override render() {
+    return (
+      <View style={pageStyles.page} testID="signatur">
+        <TabView
+          navigationState={{ index: this.state.index, routes: ROUTES }}
+          onIndexChange={(index) => this.setState({ index })}
+          renderScene={this.renderScene}
+          colors={ENTITY_TAB_COLORS}
+          testID="signatur-tabs"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sigztxt: {
+    fontSize: 15,
+    lineHeight: 21,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: 10,
+  },
+  sigmon: { fontSize: 15, lineHeight: 21, color: colors.text, marginBottom: 10 },
+  tables: { marginTop: 8 },
+});
