@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { startServer } from '../server/startServer.mjs';
 import { UPDATE_ONLY_NAME } from './support/buildUpdatedApp.mjs';
 import { track, useBrowser } from './support/browser';
@@ -52,6 +52,35 @@ describe('the installed web app offline', () => {
   });
 });
 
+describe('the installed web app offline, continued', () => {
+  it('shows the table document of the signature "B 5" without a network', async () => {
+    const { page, pageErrors } = await session.openPage();
+    await installOnline(page);
+    await session.context.setOffline(true);
+    await page.reload();
+    const input = page.getByTestId('search-input');
+    await input.fill('Barbiturate');
+    await input.press('Enter');
+    await page.getByTestId('search').waitFor();
+    await page.getByRole('tab', { name: 'Signaturen', exact: true }).click();
+    await page
+      .getByTestId('search-tabs-panel-fourth')
+      .getByRole('button', { name: /Barbiturate \(B 5\)/ })
+      .first()
+      .click();
+    await page.getByTestId('signatur').waitFor();
+    // The PDF engine was never loaded online: the service worker's copy serves it.
+    await page.getByRole('button', { name: 'Tabellen' }).click();
+    await page.getByTestId('tabellen').waitFor();
+    const layer = page.locator('.textLayer').first();
+    await layer.waitFor();
+    await expect
+      .poll(() => page.locator('.pdf-pages').textContent())
+      .toContain('Barbiturate – Übersicht');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('an update of the installed web app', () => {
   it('waits for the user, and keeps the stored pages and the login', async () => {
     const dist = new URL('../dist/', import.meta.url).pathname;
@@ -101,4 +130,36 @@ describe('an update of the installed web app', () => {
       await server.close();
     }
   });
+});
+
+describe('a first start whose database download fails', () => {
+  const SHIPPED = /KalveraSqlliteDB_v70.*\.db/;
+  const FAILED = 'Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.';
+
+  it.each([
+    [
+      'is cut short',
+      (route: Route) => route.fulfill({ status: 200, body: Buffer.alloc(4096, 1) }),
+      0,
+    ],
+    // No answer at all: the import gives up after its 20 s without progress.
+    ['stalls', () => undefined, 30_000],
+  ])(
+    '%s: the search says so, and the next start recovers',
+    async (_name, answer, extra) => {
+      await session.context.route(SHIPPED, answer);
+      const { page } = await session.openPage();
+      const input = page.getByTestId('search-input');
+      await input.fill('Ibuprofen');
+      await input.press('Enter');
+      await page.getByText(FAILED, { exact: true }).waitFor({ timeout: 10_000 + extra });
+      expect(await page.getByTestId('loader').count()).toBe(0);
+      expect(await input.inputValue()).toBe('Ibuprofen');
+
+      await session.context.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.reload();
+      await searchFinds(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+    },
+    90_000,
+  );
 });

@@ -41,7 +41,9 @@ describe('PraeparateList', () => {
   ])('%s', (_, shown, lines) => {
     render(<PraeparateList preparate={listOf([[shown]], 1)} componentId="c" withHeader={false} />);
     expect(rows().map(texts)).toEqual([lines]);
-    expect(rows()[0]?.getAttribute('aria-label')).toBe(lines.filter(Boolean).join(', '));
+    // No label of its own: the row is named by what it shows.
+    expect(rows()[0]?.getAttribute('aria-label')).toBeNull();
+    expect(rows()[0]?.getAttribute('role')).toBe('button');
   });
 
   it('joins the letter groups in order under "Präparate" and the database count', () => {
@@ -96,7 +98,7 @@ describe('PraeparateList', () => {
       <PraeparateList preparate={listOf([[stored]], 1)} componentId="firma-1" withHeader />,
       { fixture: 'entities.db', componentId: 'firma-1' },
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Alphadol® 400, Ibuprofen' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Alphadol® 400/ }));
     const [pushed] = await everything.waitForPushes(1);
     expect(pushed?.componentId).toBe('firma-1');
     expect(pushed?.layout.component).toMatchObject({

@@ -12,8 +12,8 @@ export function PraeparateRow({ element, onPress }: PraeparateRowProps) {
   return (
     <Pressable
       onPress={onPress}
+      // Named by its visible texts, as screen readers and voice control expect.
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       style={({ hovered, pressed }) => [
         styles.row,
         hovered && styles.hovered,
