@@ -37,6 +37,8 @@ export async function loadAppModules() {
       generateSearchTerms: terms.generateSearchTerms,
       wordsOf: terms.wordsOf,
       shippedDbPlugin: plugin.shippedDbPlugin,
+      // Reaches further modules in the same graph.
+      load,
       close: () => server.close(),
     };
   } catch (error) {

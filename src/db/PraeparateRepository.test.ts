@@ -6,6 +6,7 @@ import { PraeparateRepository } from './PraeparateRepository';
 import type { PraeparatListElement } from './PraeparatListElement';
 import { sqlQueue } from './SqlQueue';
 import { initWithFixture } from './testing/fixtures';
+import { log } from '../platform/log';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
 
@@ -116,9 +117,10 @@ describe('getAllPreaparateByTypeId', () => {
   });
 
   it.each(['NULLREF', 'BROKENREF'])(
-    'fails when cross-reference %s has no readable document',
+    'lists nothing for cross-reference %s, which has no readable document',
     async (id) => {
-      await expect(list('FIRMA', id)).rejects.toBeDefined();
+      vi.spyOn(log, 'log').mockImplementation(() => undefined);
+      await expect(list('FIRMA', id)).resolves.toEqual(emptyGroupedList());
     },
   );
 

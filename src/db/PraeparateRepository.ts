@@ -5,7 +5,7 @@ import { splitElements } from './elementSeparator';
 import type { PraeparatDocument } from './documents';
 import { EntityType } from './EntityType';
 import { makeGroupedList, type GroupedList, type LetterCount } from './GroupedList';
-import { lookupDocument, parseStored, type DocumentLookup } from './lookupDocument';
+import { logUnreadable, lookupDocument, readStored, type DocumentLookup } from './lookupDocument';
 import { praeparatListStatement } from './praeparatListStatement';
 import type { PraeparatListElement } from './PraeparatListElement';
 import { converToJsonArray, generateJsonForGroupType } from './SearchRepository';
@@ -74,7 +74,8 @@ export class PraeparateRepository {
   /**
    * The id a list is made for: a cross-reference row stands for the entity named in its
    * stored document; any other row, or none, keeps the given id. Undefined when the
-   * referred document names no id, so there is nothing to list.
+   * cross-reference's document is missing, not JSON or names no id, so there is nothing
+   * to list.
    */
   private async redirect(table: string, id: string): Promise<string | undefined> {
     const rows = await this.database.query(
@@ -84,8 +85,10 @@ export class PraeparateRepository {
     );
     const stored = rows?.[0]?.original_object;
     if (stored === undefined || stored === '') return id;
-    if (stored === null) throw new Error(`${table} ${id}: cross-reference without document`);
-    const target = (parseStored(stored) as { id?: unknown } | null)?.id;
+    // A cross-reference without a readable document points nowhere: nothing to list.
+    const document = readStored(stored);
+    if (document === undefined) logUnreadable(table, id);
+    const target = (document as { id?: unknown } | null | undefined)?.id;
     return typeof target === 'string' || typeof target === 'number' ? String(target) : undefined;
   }
 }

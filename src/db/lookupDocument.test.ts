@@ -7,6 +7,7 @@ import { PraeparateRepository } from './PraeparateRepository';
 import { SignaturRepository } from './SignaturRepository';
 import { sqlQueue } from './SqlQueue';
 import { initWithFixture } from './testing/fixtures';
+import { log } from '../platform/log';
 import { WirkstoffRepository } from './WirkstoffRepository';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
@@ -90,7 +91,9 @@ describe('document lookup rules', () => {
     await expect(run()).resolves.toMatchObject(expected);
   });
 
-  it('fails on a stored text that is not JSON', async () => {
-    await expect(praeparat('106')).rejects.toBeInstanceOf(SyntaxError);
+  it('reads a row whose stored text is not JSON as no row, and names it in the log', async () => {
+    const logged = vi.spyOn(log, 'log').mockImplementation(() => undefined);
+    await expect(praeparat('106')).resolves.toBe('');
+    expect(logged).toHaveBeenCalledWith('praeparat 106: stored document is not JSON, left out');
   });
 });

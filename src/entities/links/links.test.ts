@@ -107,13 +107,11 @@ describe('PraeparateLink', () => {
     expect(layout.component.passProps).toEqual({ praeparat: '', name: 'Weg' });
   });
 
-  it('pushes nothing and logs nothing when the document is unreadable', async () => {
-    const link = new PraeparateLink(navigation);
-    const document = vi.spyOn(link, 'getPraeparat');
-    link.open('106', 'praep', 'screen-1', 'Kaputtin');
-    await settled(document);
-    expect(nav.pushes).toEqual([]);
-    expect(logged).not.toHaveBeenCalled();
+  it('opens on no document when the stored one is unreadable, as for a missing one', async () => {
+    new PraeparateLink(navigation).open('106', 'fi-praep', 'screen-1', 'Kaputtin');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    expect(layout.component.passProps).toEqual({ praeparat: '', name: 'Kaputtin' });
+    expect(logged).not.toHaveBeenCalledWith('Api call error');
   });
 
   it('logs a refused push', async () => {
@@ -136,8 +134,10 @@ describe('PraeparateLink', () => {
 
   it('opens again after a failed load', async () => {
     const link = new PraeparateLink(navigation);
-    const document = vi.spyOn(link, 'getPraeparat');
-    link.open('106', 'praep', 'screen-1', 'Kaputtin');
+    const document = vi
+      .spyOn(link, 'getPraeparat')
+      .mockRejectedValueOnce([new Error('Database is not open')]);
+    link.open('107', 'praep', 'screen-1', 'Kaputtin');
     await settled(document);
     link.open('103', 'fi-praep', 'screen-1', 'Alphadol akut');
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
@@ -240,15 +240,14 @@ describe.each([
   });
 });
 
-it('a company whose cross-reference is unreadable opens nothing and logs nothing', async () => {
-  const link = new FirmaLink(navigation);
-  const list = vi.spyOn(link, 'getPreaparateByTypeId');
-  const document = vi.spyOn(link, 'getFirma');
-  link.open('BROKENREF', 'screen-7');
-  await settled(list);
-  expect(document).not.toHaveBeenCalled();
-  expect(nav.pushes).toEqual([]);
-  expect(logged).not.toHaveBeenCalled();
+it('a company whose cross-reference is unreadable opens with no document and no preparations', async () => {
+  new FirmaLink(navigation).open('BROKENREF', 'screen-7');
+  const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+  expect(layout.component.passProps).toEqual({
+    firma: '',
+    preparateJsonByFirmaId: expect.objectContaining({ letters: [] }),
+  });
+  expect(logged).not.toHaveBeenCalledWith('Api call error');
 });
 
 describe('HauptgruppeLink', () => {
