@@ -1,12 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
-import { MarkupText } from '../MarkupText';
 import { Cell, Row } from './Cells';
-import { references, textOf, toxiEntries } from './sectionParts';
-import { SignatureBlock } from './SignatureBlock';
+import { textOf, toxiEntries } from './sectionParts';
+import { SectionText } from './SectionText';
+import { SignatureBlocks } from './SignatureBlocks';
 import { useOpenSignatur } from './useOpenSignatur';
-import { useSectionFontSize } from './useSectionFontSize';
 
 export type IntoxikationenViewProps = { signatur?: unknown; text?: unknown; componentId: string };
 
@@ -30,13 +28,14 @@ export function toxiLabel(typ: unknown): string | undefined {
 /** Intoxication: each signature's passages under their labels. */
 export function IntoxikationenView({ signatur, text, componentId }: IntoxikationenViewProps) {
   const openSignatur = useOpenSignatur(componentId);
-  const fontSize = useSectionFontSize();
   const ownText = textOf(text);
   return (
     <View testID="intoxikationen-view">
-      {references(signatur).map((reference, at) => (
-        <SignatureBlock key={at} reference={reference} onOpen={openSignatur}>
-          {toxiEntries(reference.sigtoxi).map((entry, row) => {
+      <SignatureBlocks
+        signatur={signatur}
+        onOpen={openSignatur}
+        renderRows={(reference) =>
+          toxiEntries(reference.sigtoxi).map((entry, row) => {
             const label = toxiLabel(entry.typ);
             const passage = textOf(entry.text);
             return (
@@ -47,14 +46,10 @@ export function IntoxikationenView({ signatur, text, componentId }: Intoxikation
                 ) : null}
               </Row>
             );
-          })}
-        </SignatureBlock>
-      ))}
-      {isPresent(ownText) ? (
-        <MarkupText text={ownText} style={[styles.text, { fontSize }]} />
-      ) : null}
+          })
+        }
+      />
+      {isPresent(ownText) ? <SectionText text={ownText} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ text: { color: colors.text, marginBottom: 8 } });
