@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
+import { toxiLabel } from '../sections/toxiLabel';
 import { Cell, Row } from './Cells';
 import { textOf, toxiEntries } from './sectionParts';
 import { SectionText } from './SectionText';
@@ -7,23 +8,6 @@ import { SignatureBlocks } from './SignatureBlocks';
 import { useOpenSignatur } from './useOpenSignatur';
 
 export type IntoxikationenViewProps = { signatur?: unknown; text?: unknown; componentId: string };
-
-/** The label of an intoxication passage; undefined: no label cell (the symptoms, say). */
-export function toxiLabel(typ: unknown): string | undefined {
-  switch (typ) {
-    case 'sigther':
-      return 'Therapie';
-    case 'sigbesm':
-      return 'Besondere Möglichkeiten';
-    case 'sigcave':
-      return 'Cave';
-    case 'ueb':
-    case 'txb':
-      return ' ';
-    default:
-      return undefined;
-  }
-}
 
 /** Intoxication: each signature's passages under their labels. */
 export function IntoxikationenView({ signatur, text, componentId }: IntoxikationenViewProps) {
