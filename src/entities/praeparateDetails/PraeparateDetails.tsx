@@ -4,7 +4,7 @@ import arrowLeft from '../../assets/images/arrow_left.svg';
 import arrowRight from '../../assets/images/arrow_right.svg';
 import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
 import type { PraeparatDocument } from '../../db/documents';
-import { plainName } from '../praeparat/plainName';
+import { PraeparatHeader } from '../praeparat/PraeparatHeader';
 import { praeparatSections } from '../sections/praeparatSections';
 import { sectionContent } from './sectionContent';
 
@@ -45,17 +45,7 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
     const section = sections[this.state.index];
     return (
       <View style={styles.page} testID="praeparate-details">
-        <View style={styles.column}>
-          <Text
-            style={styles.header}
-            numberOfLines={2}
-            accessibilityRole="header"
-            aria-level={1}
-            testID="details-name"
-          >
-            {plainName(name)}
-          </Text>
-        </View>
+        <PraeparatHeader name={name} testID="details-name" />
         <View style={[styles.column, styles.panel]}>
           <View style={styles.bar}>
             <Pressable
@@ -98,15 +88,6 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent, alignItems: 'center' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
-  header: {
-    color: colors.white,
-    fontSize: 26,
-    fontWeight: 'bold',
-    lineHeight: 32,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
-  },
   panel: {
     flex: 1,
     backgroundColor: colors.white,
