@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import arrowLeft from '../../assets/images/arrow_left.svg';
 import arrowRight from '../../assets/images/arrow_right.svg';
 import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
@@ -7,6 +7,7 @@ import type { PraeparatDocument } from '../../db/documents';
 import { PraeparatHeader } from '../praeparat/PraeparatHeader';
 import { praeparatSections } from '../sections/praeparatSections';
 import { sectionContent } from './sectionContent';
+import { IconButton } from '../IconButton';
 
 export type PraeparateDetailsProps = {
   praeparat: PraeparatDocument;
@@ -48,15 +49,14 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
         <PraeparatHeader name={name} testID="details-name" />
         <View style={[styles.column, styles.panel]}>
           <View style={styles.bar}>
-            <Pressable
+            <IconButton
               onPress={this.previous}
-              accessibilityRole="button"
               accessibilityLabel="Voriger Abschnitt"
+              icon={arrowLeft}
               style={styles.arrow}
+              iconStyle={styles.arrowImage}
               testID="details-previous"
-            >
-              <Image source={{ uri: arrowLeft }} style={styles.arrowImage} />
-            </Pressable>
+            />
             <Text
               style={styles.title}
               accessibilityRole="header"
@@ -65,15 +65,14 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
             >
               {section?.title ?? ''}
             </Text>
-            <Pressable
+            <IconButton
               onPress={this.next}
-              accessibilityRole="button"
               accessibilityLabel="Nächster Abschnitt"
+              icon={arrowRight}
               style={styles.arrow}
+              iconStyle={styles.arrowImage}
               testID="details-next"
-            >
-              <Image source={{ uri: arrowRight }} style={styles.arrowImage} />
-            </Pressable>
+            />
           </View>
           <View style={styles.rule} />
           <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
