@@ -1,23 +1,10 @@
 import { isPresent } from '../../db/documents/isPresent';
 import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
 import type { SectionRef } from './SectionRef';
-import { sectionRef, sectionRefs } from './sectionRefs';
+import { sectionRef, sectionRefs, type SectionKey } from './sectionRefs';
 
-export type PraeparatSectionKey =
-  | 'anwend'
-  | 'gegenanz'
-  | 'anwbesch'
-  | 'schwang'
-  | 'stillz'
-  | 'nebenw'
-  | 'wechselw'
-  | 'toxi'
-  | 'warnh'
-  | 'hinwei'
-  | 'dos'
-  | 'kpa'
-  | 'apa'
-  | 'lag';
+/** Every section field is one a preparation document can have. */
+export type PraeparatSectionKey = SectionKey;
 
 const BEFORE = sectionRefs<PraeparatSectionKey>([
   'anwend',

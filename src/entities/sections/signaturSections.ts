@@ -1,18 +1,10 @@
 import { isPresent } from '../../db/documents/isPresent';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import type { SectionRef } from './SectionRef';
-import { sectionRefs } from './sectionRefs';
+import { sectionRefs, type SectionKey } from './sectionRefs';
 
-export type SignaturSectionKey =
-  | 'gegenanz'
-  | 'anwbesch'
-  | 'schwang'
-  | 'stillz'
-  | 'nebenw'
-  | 'wechselw'
-  | 'toxi'
-  | 'warnh'
-  | 'hinwei';
+/** A signature document has no indications, dosage, packages or storage of its own. */
+export type SignaturSectionKey = Exclude<SectionKey, 'anwend' | 'dos' | 'kpa' | 'apa' | 'lag'>;
 
 const ORDER = sectionRefs<SignaturSectionKey>([
   'gegenanz',
