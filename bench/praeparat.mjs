@@ -99,7 +99,7 @@ async function measureInChromium(executablePath, appUrl, preparation) {
     await page.getByTestId('search').waitFor({ timeout: 120_000 });
     const row = page
       .getByTestId('search-first')
-      .getByRole('button', { name: `Präparat ${plain(preparation.name)}` })
+      .getByRole('button', { name: plain(preparation.name) })
       .first();
     const times = [];
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
