@@ -3,13 +3,12 @@
 // The loads run through the app's own queue and repositories in Node, as the company link
 // runs them; the first render is the screen's markup on the server renderer. Prints figures
 // and asserts none; see bench/README.md.
-import { basename, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
-import { createServer } from 'vite';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
 import { median, timed } from './measure/stats.mjs';
+import { createAppModuleServer } from './node/createAppModuleServer.mjs';
+import { pointQueueAt } from './node/pointQueueAt.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -19,15 +18,7 @@ const RUNS = 9;
 
 if (!(await ensureDirectory())) console.log('up to date: bench/out/KalveraSqlliteDB_v70.db');
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({
-  root: repo,
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  logLevel: 'warn',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
+const server = await createAppModuleServer();
 const load = (path) => server.ssrLoadModule(path);
 
 try {
@@ -38,11 +29,7 @@ try {
     load('/src/db/FirmaRepository.ts'),
     load('/src/entities/firma/Firma.tsx'),
   ]);
-  queue.sqlQueue.init({
-    dbObject: nodeSqlite.createNodeSqlitePlugin(dirname(DIRECTORY_FILE)),
-    id: basename(DIRECTORY_FILE),
-    copyFromDBName: basename(DIRECTORY_FILE),
-  });
+  pointQueueAt(queue.sqlQueue, nodeSqlite.createNodeSqlitePlugin, DIRECTORY_FILE);
   const [company] = await queue.sqlQueue.query(
     `select firmen_ids as id, count(*) as count from firmen_ids group by firmen_ids
      order by abs(count(*) - ${TARGET}) limit 1`,

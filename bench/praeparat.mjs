@@ -1,14 +1,14 @@
 // `npm run bench:praeparat`: how fast the largest preparation of the production-size directory
 // opens, from the tap on its result row to the painted preparation screen. Prints figures and
 // asserts none; see bench/README.md.
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { openDatabaseFile } from '../data/openDatabaseFile.mjs';
 import { startServer } from '../server/startServer.mjs';
 import { APP_OUT, buildBenchPages } from './browser/buildBenchPages.mjs';
 import { launchProfile } from './browser/launchProfile.mjs';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
 import { median, timed } from './measure/stats.mjs';
+import { createAppModuleServer } from './node/createAppModuleServer.mjs';
+import { pointQueueAt } from './node/pointQueueAt.mjs';
 import { ms, printTable } from './measure/printTable.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -38,28 +38,13 @@ async function largestPreparation(file) {
   }
 }
 
-/** The app's own modules in this process, through Vite's SSR loader with the app's settings. */
-async function appModules() {
-  const repo = fileURLToPath(new URL('..', import.meta.url));
-  return createServer({
-    root: repo,
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-}
-
 /** The link's two loads in Node, through the app's own modules on the same file. */
 async function measureLoads(server, file, id) {
   {
     const { sqlQueue } = await server.ssrLoadModule('/src/db/SqlQueue.ts');
     const { createNodeSqlitePlugin } = await server.ssrLoadModule('/src/platform/sqlite/node.ts');
     const { PraeparateRepository } = await server.ssrLoadModule('/src/db/PraeparateRepository.ts');
-    const dir = fileURLToPath(new URL('.', `file://${file}`));
-    const name = file.slice(dir.length);
-    sqlQueue.init({ dbObject: createNodeSqlitePlugin(dir), id: name, copyFromDBName: name });
+    pointQueueAt(sqlQueue, createNodeSqlitePlugin, file);
     const repository = new PraeparateRepository();
     const umfeld = [];
     const document = [];
@@ -114,7 +99,7 @@ async function measureInChromium(executablePath, appUrl, preparation) {
     await page.getByTestId('search').waitFor({ timeout: 120_000 });
     const row = page
       .getByTestId('search-first')
-      .getByRole('button', { name: `Präparat ${plain(preparation.name)}` })
+      .getByRole('button', { name: plain(preparation.name) })
       .first();
     const times = [];
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
@@ -141,7 +126,7 @@ console.log(
 );
 
 step(`The link's loads in Node (median of ${RUNS} runs)`);
-const server = await appModules();
+const server = await createAppModuleServer();
 const loads = await measureLoads(server, DIRECTORY_FILE, preparation.id);
 printTable(
   ['load', 'time'],

@@ -1,7 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-
-const repo = fileURLToPath(new URL('../..', import.meta.url));
+import { createAppModuleServer } from './createAppModuleServer.mjs';
 
 /**
  * Loads the app's own TypeScript modules into this Node process through Vite's SSR loader,
@@ -9,14 +6,7 @@ const repo = fileURLToPath(new URL('../..', import.meta.url));
  * queue that `SearchRepository` uses is the one the caller points at a file.
  */
 export async function loadAppModules() {
-  const server = await createServer({
-    root: repo,
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await createAppModuleServer();
   const load = (path) => server.ssrLoadModule(path);
   try {
     const [search, queue, nodeSqlite, chromium, pair, terms, plugin] = await Promise.all([

@@ -26,6 +26,7 @@ import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
+import { IconButton } from '../entities/IconButton';
 
 type Props = ScreenProps<'Home'>;
 
@@ -206,15 +207,14 @@ export class Home extends Component<Props, State> {
             ]}
             testID="search-row"
           >
-            <Pressable
+            <IconButton
               onPress={() => void this.onClickOfSearch()}
-              accessibilityRole="button"
               accessibilityLabel="Suchen"
+              icon={magnifier}
               style={styles.magnifierButton}
+              iconStyle={styles.magnifier}
               testID="search-button"
-            >
-              <Image source={{ uri: magnifier }} style={styles.magnifier} />
-            </Pressable>
+            />
             <TextInput
               style={styles.input}
               value={term}

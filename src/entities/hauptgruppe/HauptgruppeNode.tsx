@@ -30,7 +30,23 @@ export function HauptgruppeNode({ hauptgruppe, childs, componentId }: Hauptgrupp
         <MarkupText text={title} style={styles.title} />
         {subtitle ? <MarkupText text={subtitle} style={styles.subtitle} /> : null}
       </Pressable>
-      {childNodes(hauptgruppe.id, childs).map((node) => (
+      <HauptgruppeNodes parentId={hauptgruppe.id} groups={childs} componentId={componentId} />
+    </View>
+  );
+}
+
+export type HauptgruppeNodesProps = {
+  parentId: string;
+  /** Every group below the parent, in id order. */
+  groups: readonly HauptgruppeDocument[];
+  componentId: string;
+};
+
+/** The direct subgroups of a group, each a node with its own subgroups inside. */
+export function HauptgruppeNodes({ parentId, groups, componentId }: HauptgruppeNodesProps) {
+  return (
+    <>
+      {childNodes(parentId, groups).map((node) => (
         <HauptgruppeNode
           key={node.group.id}
           hauptgruppe={node.group}
@@ -38,7 +54,7 @@ export function HauptgruppeNode({ hauptgruppe, childs, componentId }: Hauptgrupp
           componentId={componentId}
         />
       ))}
-    </View>
+    </>
   );
 }
 

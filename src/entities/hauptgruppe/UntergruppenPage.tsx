@@ -7,8 +7,8 @@ import type { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { MarkupText } from '../MarkupText';
 import { pageStyles } from '../pageStyles';
 import { GreyBox } from './GreyBox';
-import { HauptgruppeNode } from './HauptgruppeNode';
-import { childNodes, titleLine } from './hauptgruppeTree';
+import { HauptgruppeNodes } from './HauptgruppeNode';
+import { titleLine } from './hauptgruppeTree';
 
 export type UntergruppenPageProps = {
   head: HauptgruppeDocument;
@@ -54,14 +54,7 @@ export function UntergruppenPage({
       {isPresent(head.vorspann) ? (
         <MarkupText text={head.vorspann} style={styles.vorspann} />
       ) : null}
-      {childNodes(head.id, below).map((node) => (
-        <HauptgruppeNode
-          key={node.group.id}
-          hauptgruppe={node.group}
-          childs={node.childs}
-          componentId={componentId}
-        />
-      ))}
+      <HauptgruppeNodes parentId={head.id} groups={below} componentId={componentId} />
     </ScrollView>
   );
 }

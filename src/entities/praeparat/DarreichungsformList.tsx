@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import fachinfoIcon from '../../assets/images/fachinfo.svg';
 import { colors } from '../../app/theme';
 import {
@@ -18,6 +18,7 @@ import { PackungTable } from './PackungTable';
 import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
+import { IconButton } from '../IconButton';
 
 export type DarreichungsformListProps = {
   darreichungsform: readonly DarreichungsformEntry[];
@@ -118,15 +119,14 @@ export function DarreichungsformList({
             </Pressable>
           ) : null}
           {isPresent(fi) ? (
-            <Pressable
+            <IconButton
               onPress={() => openFachinfo(String(fi), componentId)}
-              accessibilityRole="button"
               accessibilityLabel="Fachinformation öffnen"
+              icon={fachinfoIcon}
               style={styles.fachinfo}
+              iconStyle={styles.fachinfoImage}
               testID="fachinfo-icon"
-            >
-              <Image source={{ uri: fachinfoIcon }} style={styles.fachinfoImage} />
-            </Pressable>
+            />
           ) : null}
         </View>
         {entries.length > 0 ? renderComposition(entries) : null}

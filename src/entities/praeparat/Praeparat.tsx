@@ -7,7 +7,7 @@ import { InhalteList } from '../inhalte/InhalteList';
 import { DarreichungsformList } from './DarreichungsformList';
 import { isExceptionId } from './isExceptionId';
 import { KurzeintragBlock } from './KurzeintragBlock';
-import { plainName } from './plainName';
+import { PraeparatHeader } from './PraeparatHeader';
 import { UmfeldBlock } from './UmfeldBlock';
 
 export type PraeparatProps = {
@@ -61,17 +61,7 @@ export class Praeparat extends Component<PraeparatProps, State> {
     const { product } = this.state;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="praeparat">
-        <View style={styles.column}>
-          <Text
-            style={styles.header}
-            numberOfLines={2}
-            accessibilityRole="header"
-            aria-level={1}
-            testID="praeparat-name"
-          >
-            {plainName(this.props.name)}
-          </Text>
-        </View>
+        <PraeparatHeader name={this.props.name} testID="praeparat-name" />
         <View style={[styles.column, styles.panel]}>
           {product ? (
             this.renderBody(product)
@@ -88,15 +78,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   content: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
-  header: {
-    color: colors.white,
-    fontSize: 26,
-    fontWeight: 'bold',
-    lineHeight: 32,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
-  },
   panel: {
     flexGrow: 1,
     backgroundColor: colors.white,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import chevron from '../../assets/images/chevron.svg';
-import { colors } from '../../app/theme';
+import { StyleSheet, View } from 'react-native';
+import { Chevron } from '../Chevron';
+import { TintPressable } from '../TintPressable';
 
 export type RowButtonProps = {
   onPress: () => void;
@@ -13,20 +13,15 @@ export type RowButtonProps = {
 /** A full-width row with a red chevron at the right. */
 export function RowButton({ onPress, accessibilityLabel, children, testID }: RowButtonProps) {
   return (
-    <Pressable
+    <TintPressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ hovered, pressed }) => [
-        styles.row,
-        hovered && styles.hovered,
-        pressed && styles.pressed,
-      ]}
+      style={styles.row}
       testID={testID}
     >
       <View style={styles.content}>{children}</View>
-      <Image source={{ uri: chevron }} style={styles.chevron} />
-    </Pressable>
+      <Chevron />
+    </TintPressable>
   );
 }
 
@@ -38,8 +33,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 8,
   },
-  hovered: { backgroundColor: colors.tintHovered },
-  pressed: { backgroundColor: colors.tintPressed },
   content: { flex: 1 },
-  chevron: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -3,13 +3,13 @@ import { colors } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
 import { DOPING } from '../praeparat/absCodes';
-import { Cell, Row } from './Cells';
 import { ChiffreBlock } from './ChiffreBlock';
+import { PointRow } from './PointRow';
 import { getReaktion, getReaktionTxt } from './reaktion';
-import { chiffres, references, teile, teilText, textOf } from './sectionParts';
-import { SignatureBlock } from './SignatureBlock';
+import { chiffres, teile, textOf } from './sectionParts';
+import { SectionText } from './SectionText';
+import { SignatureBlocks } from './SignatureBlocks';
 import { useOpenSignatur } from './useOpenSignatur';
-import { useSectionFontSize } from './useSectionFontSize';
 
 export type HinweiseViewProps = {
   signatur?: unknown;
@@ -25,29 +25,19 @@ const DOPING_CHIFFRE = 'Dop.!';
 /** Warnings and notes: signatures, the text, the doping icon once, the coded notes. */
 export function HinweiseView({ signatur, chiffre, text, hin, componentId }: HinweiseViewProps) {
   const openSignatur = useOpenSignatur(componentId);
-  const fontSize = useSectionFontSize();
   const ownText = textOf(text);
   const hasText = isPresent(ownText) && ownText !== undefined;
   const notes = chiffres(chiffre);
   const reaktion = hin && hasText ? getReaktion(ownText) : '';
   return (
     <View testID="hinweise-view">
-      {references(signatur).map((reference, at) => (
-        <SignatureBlock key={at} reference={reference} onOpen={openSignatur}>
-          {teile(reference.teil).map((entry, row) => {
-            const first = teilText(entry, 0);
-            return (
-              <Row key={row}>
-                {isPresent(entry.organ) ? <Cell flex={1} text={`${entry.organ} `} /> : null}
-                {isPresent(entry.pos) ? <Cell flex={1} text={`${entry.pos} `} right /> : null}
-                {isPresent(entry.text) && first !== undefined ? (
-                  <Cell flex={10} text={first} markup />
-                ) : null}
-              </Row>
-            );
-          })}
-        </SignatureBlock>
-      ))}
+      <SignatureBlocks
+        signatur={signatur}
+        onOpen={openSignatur}
+        renderRows={(reference) =>
+          teile(reference.teil).map((entry, row) => <PointRow key={row} entry={entry} />)
+        }
+      />
       {!hin && hasText ? (
         <MarkupText
           text={ownText.replace(DOPING_CHIFFRE, '')}
@@ -70,9 +60,7 @@ export function HinweiseView({ signatur, chiffre, text, hin, componentId }: Hinw
           text={textOf(entry.text)}
         />
       ))}
-      {hin && hasText ? (
-        <MarkupText text={getReaktionTxt(ownText)} style={[styles.text, { fontSize }]} />
-      ) : null}
+      {hin && hasText ? <SectionText text={getReaktionTxt(ownText)} /> : null}
     </View>
   );
 }

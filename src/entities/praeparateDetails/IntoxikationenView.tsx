@@ -1,42 +1,25 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
-import { MarkupText } from '../MarkupText';
+import { toxiLabel } from '../sections/toxiLabel';
 import { Cell, Row } from './Cells';
-import { references, textOf, toxiEntries } from './sectionParts';
-import { SignatureBlock } from './SignatureBlock';
+import { textOf, toxiEntries } from './sectionParts';
+import { SectionText } from './SectionText';
+import { SignatureBlocks } from './SignatureBlocks';
 import { useOpenSignatur } from './useOpenSignatur';
-import { useSectionFontSize } from './useSectionFontSize';
 
 export type IntoxikationenViewProps = { signatur?: unknown; text?: unknown; componentId: string };
-
-/** The label of an intoxication passage; undefined: no label cell (the symptoms, say). */
-export function toxiLabel(typ: unknown): string | undefined {
-  switch (typ) {
-    case 'sigther':
-      return 'Therapie';
-    case 'sigbesm':
-      return 'Besondere Möglichkeiten';
-    case 'sigcave':
-      return 'Cave';
-    case 'ueb':
-    case 'txb':
-      return ' ';
-    default:
-      return undefined;
-  }
-}
 
 /** Intoxication: each signature's passages under their labels. */
 export function IntoxikationenView({ signatur, text, componentId }: IntoxikationenViewProps) {
   const openSignatur = useOpenSignatur(componentId);
-  const fontSize = useSectionFontSize();
   const ownText = textOf(text);
   return (
     <View testID="intoxikationen-view">
-      {references(signatur).map((reference, at) => (
-        <SignatureBlock key={at} reference={reference} onOpen={openSignatur}>
-          {toxiEntries(reference.sigtoxi).map((entry, row) => {
+      <SignatureBlocks
+        signatur={signatur}
+        onOpen={openSignatur}
+        renderRows={(reference) =>
+          toxiEntries(reference.sigtoxi).map((entry, row) => {
             const label = toxiLabel(entry.typ);
             const passage = textOf(entry.text);
             return (
@@ -47,14 +30,10 @@ export function IntoxikationenView({ signatur, text, componentId }: Intoxikation
                 ) : null}
               </Row>
             );
-          })}
-        </SignatureBlock>
-      ))}
-      {isPresent(ownText) ? (
-        <MarkupText text={ownText} style={[styles.text, { fontSize }]} />
-      ) : null}
+          })
+        }
+      />
+      {isPresent(ownText) ? <SectionText text={ownText} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ text: { color: colors.text, marginBottom: 8 } });

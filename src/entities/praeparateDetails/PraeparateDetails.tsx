@@ -1,12 +1,13 @@
 import { Component } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import arrowLeft from '../../assets/images/arrow_left.svg';
 import arrowRight from '../../assets/images/arrow_right.svg';
 import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
 import type { PraeparatDocument } from '../../db/documents';
-import { plainName } from '../praeparat/plainName';
+import { PraeparatHeader } from '../praeparat/PraeparatHeader';
 import { praeparatSections } from '../sections/praeparatSections';
 import { sectionContent } from './sectionContent';
+import { IconButton } from '../IconButton';
 
 export type PraeparateDetailsProps = {
   praeparat: PraeparatDocument;
@@ -45,28 +46,17 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
     const section = sections[this.state.index];
     return (
       <View style={styles.page} testID="praeparate-details">
-        <View style={styles.column}>
-          <Text
-            style={styles.header}
-            numberOfLines={2}
-            accessibilityRole="header"
-            aria-level={1}
-            testID="details-name"
-          >
-            {plainName(name)}
-          </Text>
-        </View>
+        <PraeparatHeader name={name} testID="details-name" />
         <View style={[styles.column, styles.panel]}>
           <View style={styles.bar}>
-            <Pressable
+            <IconButton
               onPress={this.previous}
-              accessibilityRole="button"
               accessibilityLabel="Voriger Abschnitt"
+              icon={arrowLeft}
               style={styles.arrow}
+              iconStyle={styles.arrowImage}
               testID="details-previous"
-            >
-              <Image source={{ uri: arrowLeft }} style={styles.arrowImage} />
-            </Pressable>
+            />
             <Text
               style={styles.title}
               accessibilityRole="header"
@@ -75,15 +65,14 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
             >
               {section?.title ?? ''}
             </Text>
-            <Pressable
+            <IconButton
               onPress={this.next}
-              accessibilityRole="button"
               accessibilityLabel="Nächster Abschnitt"
+              icon={arrowRight}
               style={styles.arrow}
+              iconStyle={styles.arrowImage}
               testID="details-next"
-            >
-              <Image source={{ uri: arrowRight }} style={styles.arrowImage} />
-            </Pressable>
+            />
           </View>
           <View style={styles.rule} />
           <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
@@ -98,15 +87,6 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent, alignItems: 'center' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
-  header: {
-    color: colors.white,
-    fontSize: 26,
-    fontWeight: 'bold',
-    lineHeight: 32,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
-  },
   panel: {
     flex: 1,
     backgroundColor: colors.white,

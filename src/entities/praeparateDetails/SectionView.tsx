@@ -1,14 +1,12 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
 import { SignatureLink } from '../links/SignatureLink';
-import { MarkupText } from '../MarkupText';
-import { Cell, Row } from './Cells';
 import { ChiffreBlock } from './ChiffreBlock';
-import { chiffres, references, teile, teilText, textOf } from './sectionParts';
-import { SignatureBlock } from './SignatureBlock';
-import { useSectionFontSize } from './useSectionFontSize';
+import { PointRow } from './PointRow';
+import { chiffres, teile, textOf } from './sectionParts';
+import { SectionText } from './SectionText';
+import { SignatureBlocks } from './SignatureBlocks';
 
 export type SectionViewProps = {
   signatur?: unknown;
@@ -30,33 +28,19 @@ export function SectionView({
   componentId,
 }: SectionViewProps) {
   const signatureLink = useRef(new SignatureLink()).current;
-  const fontSize = useSectionFontSize();
   const ownText = textOf(text);
   return (
     <View testID="section-view">
-      {references(signatur).map((reference, at) => (
-        <SignatureBlock
-          key={at}
-          reference={reference}
-          onOpen={(id) => signatureLink.open(id, componentId)}
-        >
-          {teile(reference.teil).map((entry, row) => {
-            const first = teilText(entry, 0);
-            return (
-              <Row key={row}>
-                {isPresent(entry.organ) ? <Cell flex={1} text={`${entry.organ} `} /> : null}
-                {isPresent(entry.pos) ? <Cell flex={1} text={`${entry.pos} `} right /> : null}
-                {isPresent(entry.text) && first !== undefined ? (
-                  <Cell flex={10} text={first} markup removeTief={removeTief} />
-                ) : null}
-              </Row>
-            );
-          })}
-        </SignatureBlock>
-      ))}
-      {isPresent(ownText) ? (
-        <MarkupText text={ownText} removeTief={removeTief} style={[styles.text, { fontSize }]} />
-      ) : null}
+      <SignatureBlocks
+        signatur={signatur}
+        onOpen={(id) => signatureLink.open(id, componentId)}
+        renderRows={(reference) =>
+          teile(reference.teil).map((entry, row) => (
+            <PointRow key={row} entry={entry} removeTief={removeTief} />
+          ))
+        }
+      />
+      {isPresent(ownText) ? <SectionText text={ownText} removeTief={removeTief} /> : null}
       {chiffres(chiffre).map((entry, at) => (
         <ChiffreBlock
           key={at}
@@ -67,7 +51,3 @@ export function SectionView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { color: colors.text, marginBottom: 8 },
-});

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import chevron from '../../assets/images/chevron.svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { isPresent, type SignaturReference } from '../../db/documents';
+import { Chevron } from '../Chevron';
 
 export type SignatureBlockProps = {
   reference: SignaturReference;
@@ -34,7 +34,7 @@ export function SignatureBlock({ reference, onOpen, children }: SignatureBlockPr
         testID="signature-header"
       >
         <Text style={styles.headerText}>{header}</Text>
-        <Image source={{ uri: chevron }} style={styles.chevron} />
+        <Chevron />
       </Pressable>
       <View style={styles.box}>{children}</View>
     </View>
@@ -46,6 +46,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
   active: { backgroundColor: colors.tintHovered },
   headerText: { flex: 1, color: colors.accent, fontSize: 16, fontWeight: '600' },
-  chevron: { width: 16, height: 16, marginLeft: 8 },
   box: { backgroundColor: colors.tint, borderRadius: 10, padding: 10, minHeight: 12 },
 });

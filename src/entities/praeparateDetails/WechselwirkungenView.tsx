@@ -1,25 +1,24 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
-import { MarkupText } from '../MarkupText';
 import { Cell, Row } from './Cells';
-import { references, teile, teilText, textOf } from './sectionParts';
-import { SignatureBlock } from './SignatureBlock';
+import { teile, teilText, textOf } from './sectionParts';
+import { SectionText } from './SectionText';
+import { SignatureBlocks } from './SignatureBlocks';
 import { useOpenSignatur } from './useOpenSignatur';
-import { useSectionFontSize } from './useSectionFontSize';
 
 export type WechselwirkungenViewProps = { signatur?: unknown; text?: unknown; componentId: string };
 
 /** Interactions: the substances at the left, their effect at the right. */
 export function WechselwirkungenView({ signatur, text, componentId }: WechselwirkungenViewProps) {
   const openSignatur = useOpenSignatur(componentId);
-  const fontSize = useSectionFontSize();
   const ownText = textOf(text);
   return (
     <View testID="wechselwirkungen-view">
-      {references(signatur).map((reference, at) => (
-        <SignatureBlock key={at} reference={reference} onOpen={openSignatur}>
-          {teile(reference.teil).map((entry, row) => {
+      <SignatureBlocks
+        signatur={signatur}
+        onOpen={openSignatur}
+        renderRows={(reference) =>
+          teile(reference.teil).map((entry, row) => {
             const substances = teilText(entry, 0);
             const effect = teilText(entry, 1);
             return (
@@ -31,14 +30,10 @@ export function WechselwirkungenView({ signatur, text, componentId }: Wechselwir
                 {effect !== undefined ? <Cell flex={10} text={effect} markup /> : null}
               </Row>
             );
-          })}
-        </SignatureBlock>
-      ))}
-      {isPresent(ownText) ? (
-        <MarkupText text={ownText} style={[styles.text, { fontSize }]} />
-      ) : null}
+          })
+        }
+      />
+      {isPresent(ownText) ? <SectionText text={ownText} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ text: { color: colors.text, marginBottom: 8 } });

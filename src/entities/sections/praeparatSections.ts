@@ -1,41 +1,25 @@
 import { isPresent } from '../../db/documents/isPresent';
 import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
 import type { SectionRef } from './SectionRef';
+import { sectionRef, sectionRefs, type SectionKey } from './sectionRefs';
 
-export type PraeparatSectionKey =
-  | 'anwend'
-  | 'gegenanz'
-  | 'anwbesch'
-  | 'schwang'
-  | 'stillz'
-  | 'nebenw'
-  | 'wechselw'
-  | 'toxi'
-  | 'warnh'
-  | 'hinwei'
-  | 'dos'
-  | 'kpa'
-  | 'apa'
-  | 'lag';
+/** Every section field is one a preparation document can have. */
+export type PraeparatSectionKey = SectionKey;
 
-const BEFORE: readonly SectionRef<PraeparatSectionKey>[] = [
-  { key: 'anwend', title: 'Anwendungsgebiete' },
-  { key: 'gegenanz', title: 'Gegenanzeigen' },
-  { key: 'anwbesch', title: 'Anwendungsbeschränkungen' },
-  { key: 'schwang', title: 'Schwangerschaft' },
-  { key: 'stillz', title: 'Stillzeit' },
-  { key: 'nebenw', title: 'Nebenwirkungen' },
-  { key: 'wechselw', title: 'Wechselwirkungen' },
-  { key: 'toxi', title: 'Intoxikationen' },
-  { key: 'warnh', title: 'Warnhinweise' },
-];
-const HINWEISE: SectionRef<PraeparatSectionKey> = { key: 'hinwei', title: 'Hinweise' };
-const DOSIERUNG: SectionRef<PraeparatSectionKey> = { key: 'dos', title: 'Dosierung' };
-const AFTER: readonly SectionRef<PraeparatSectionKey>[] = [
-  { key: 'kpa', title: 'Klinikpackungen' },
-  { key: 'apa', title: 'Anstaltspackungen' },
-  { key: 'lag', title: 'Lagerungshinweis' },
-];
+const BEFORE = sectionRefs<PraeparatSectionKey>([
+  'anwend',
+  'gegenanz',
+  'anwbesch',
+  'schwang',
+  'stillz',
+  'nebenw',
+  'wechselw',
+  'toxi',
+  'warnh',
+]);
+const HINWEISE = sectionRef<PraeparatSectionKey>('hinwei');
+const DOSIERUNG = sectionRef<PraeparatSectionKey>('dos');
+const AFTER = sectionRefs<PraeparatSectionKey>(['kpa', 'apa', 'lag']);
 
 function has(doc: PraeparatDocument, key: PraeparatSectionKey): boolean {
   const value: unknown = (doc as Record<string, unknown>)[key];

@@ -1,29 +1,22 @@
 import { isPresent } from '../../db/documents/isPresent';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import type { SectionRef } from './SectionRef';
+import { sectionRefs, type SectionKey } from './sectionRefs';
 
-export type SignaturSectionKey =
-  | 'gegenanz'
-  | 'anwbesch'
-  | 'schwang'
-  | 'stillz'
-  | 'nebenw'
-  | 'wechselw'
-  | 'toxi'
-  | 'warnh'
-  | 'hinwei';
+/** A signature document has no indications, dosage, packages or storage of its own. */
+export type SignaturSectionKey = Exclude<SectionKey, 'anwend' | 'dos' | 'kpa' | 'apa' | 'lag'>;
 
-const ORDER: readonly SectionRef<SignaturSectionKey>[] = [
-  { key: 'gegenanz', title: 'Gegenanzeigen' },
-  { key: 'anwbesch', title: 'Anwendungsbeschränkungen' },
-  { key: 'schwang', title: 'Schwangerschaft' },
-  { key: 'stillz', title: 'Stillzeit' },
-  { key: 'nebenw', title: 'Nebenwirkungen' },
-  { key: 'wechselw', title: 'Wechselwirkungen' },
-  { key: 'toxi', title: 'Intoxikationen' },
-  { key: 'warnh', title: 'Warnhinweise' },
-  { key: 'hinwei', title: 'Hinweise' },
-];
+const ORDER = sectionRefs<SignaturSectionKey>([
+  'gegenanz',
+  'anwbesch',
+  'schwang',
+  'stillz',
+  'nebenw',
+  'wechselw',
+  'toxi',
+  'warnh',
+  'hinwei',
+]);
 
 /**
  * The sections a signature document has (an empty list counts), in the order both

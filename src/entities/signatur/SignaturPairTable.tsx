@@ -2,7 +2,9 @@ import { View } from 'react-native';
 import { isPresent } from '../../db/documents/isPresent';
 import type { TeilEntry } from '../../db/documents/TeilEntry';
 import { MarkupText } from '../MarkupText';
-import { asEntries, entryTexts } from './entryTexts';
+import { entryTexts } from './entryTexts';
+import { SignaturTable } from './SignaturTable';
+import { SignaturTextCell } from './SignaturTextCell';
 import { tableStyles } from './tableStyles';
 
 export type SignaturPairTableProps = { signatur: TeilEntry[] };
@@ -10,29 +12,22 @@ export type SignaturPairTableProps = { signatur: TeilEntry[] };
 /** Points with two texts (substances and their effect), each in a cell of its own. */
 export function SignaturPairTable({ signatur }: SignaturPairTableProps) {
   return (
-    <View style={tableStyles.box} testID="signatur-table">
-      {asEntries<TeilEntry>(signatur).map((entry, at) => {
+    <SignaturTable<TeilEntry>
+      signatur={signatur}
+      renderCells={(entry) => {
         const texts = entryTexts(entry.text);
         return (
-          <View key={at} style={tableStyles.row} testID="signatur-table-row">
+          <>
             {isPresent(entry.pos) ? (
               <View style={tableStyles.pos}>
                 <MarkupText text={entry.pos} style={tableStyles.cellText} />
               </View>
             ) : null}
-            {texts ? (
-              <View style={tableStyles.text}>
-                <MarkupText text={texts[0]} style={tableStyles.cellText} />
-              </View>
-            ) : null}
-            {texts && isPresent(texts[1]) ? (
-              <View style={tableStyles.text}>
-                <MarkupText text={texts[1]} style={tableStyles.cellText} />
-              </View>
-            ) : null}
-          </View>
+            {texts ? <SignaturTextCell text={texts[0]} /> : null}
+            {texts && isPresent(texts[1]) ? <SignaturTextCell text={texts[1]} /> : null}
+          </>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }

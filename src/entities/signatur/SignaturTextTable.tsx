@@ -1,31 +1,26 @@
-import { Text, View } from 'react-native';
 import { isPresent } from '../../db/documents/isPresent';
 import type { TeilEntry } from '../../db/documents/TeilEntry';
-import { MarkupText } from '../MarkupText';
-import { asEntries, entryTexts } from './entryTexts';
-import { tableStyles } from './tableStyles';
+import { entryTexts } from './entryTexts';
+import { SignaturPosCell } from './SignaturPosCell';
+import { SignaturTable } from './SignaturTable';
+import { SignaturTextCell } from './SignaturTextCell';
 
 export type SignaturTextTableProps = { signatur: TeilEntry[]; removeTief?: boolean };
 
 /** The points of a section: the mark, then the point's text. */
 export function SignaturTextTable({ signatur, removeTief }: SignaturTextTableProps) {
   return (
-    <View style={tableStyles.box} testID="signatur-table">
-      {asEntries<TeilEntry>(signatur).map((entry, at) => {
+    <SignaturTable<TeilEntry>
+      signatur={signatur}
+      renderCells={(entry) => {
         const texts = entryTexts(entry.text);
         return (
-          <View key={at} style={tableStyles.row} testID="signatur-table-row">
-            {isPresent(entry.pos) ? (
-              <Text style={[tableStyles.pos, tableStyles.cellText]}>{`${entry.pos} `}</Text>
-            ) : null}
-            {texts ? (
-              <View style={tableStyles.text}>
-                <MarkupText text={texts[0]} removeTief={removeTief} style={tableStyles.cellText} />
-              </View>
-            ) : null}
-          </View>
+          <>
+            {isPresent(entry.pos) ? <SignaturPosCell pos={entry.pos} /> : null}
+            {texts ? <SignaturTextCell text={texts[0]} removeTief={removeTief} /> : null}
+          </>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }

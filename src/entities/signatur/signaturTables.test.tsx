@@ -2,10 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TeilEntry } from '../../db/documents/TeilEntry';
 import type { ToxiEntry } from '../../db/documents/ToxiEntry';
-import { organCell, SignaturOrganTable } from './SignaturOrganTable';
+import { organCell } from '../sections/organCell';
+import { toxiLabel } from '../sections/toxiLabel';
+import { SignaturOrganTable } from './SignaturOrganTable';
 import { SignaturPairTable } from './SignaturPairTable';
 import { SignaturTextTable } from './SignaturTextTable';
-import { SignaturToxiTable, toxiLabel } from './SignaturToxiTable';
+import { SignaturToxiTable } from './SignaturToxiTable';
 
 const teil = (organ: string | null, pos: string | null, ...text: string[]): TeilEntry => ({
   organ,

@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+import { tableStyles } from './tableStyles';
+
+/** A table cell of a point's mark, with a blank after it. */
+export function SignaturPosCell({ pos }: { pos: string }) {
+  return <Text style={[tableStyles.pos, tableStyles.cellText]}>{`${pos} `}</Text>;
+}
