@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
@@ -16,7 +17,8 @@ export type HauptgruppeNodeProps = {
 
 /** One subgroup in a tinted box: its title line opens it; its own subgroups nest inside. */
 export function HauptgruppeNode({ hauptgruppe, childs, componentId }: HauptgruppeNodeProps) {
-  const [hauptgruppeLink] = useState(() => new HauptgruppeLink());
+  const navigation = useContext(AppNavigationContext);
+  const [hauptgruppeLink] = useState(() => new HauptgruppeLink(navigation));
   const title = titleLine(hauptgruppe);
   const subtitle = isPresent(hauptgruppe.subtitle) ? hauptgruppe.subtitle : undefined;
   return (

@@ -1,4 +1,5 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
@@ -41,9 +42,18 @@ export const NOT_IN_DIRECTORY = 'Diese Hauptgruppe ist nicht im Verzeichnis.';
 
 /** A main group in its chapter: subgroups, cross-references (when it has them), preparations. */
 export class HauptgruppeScreen extends Component<Props, State> {
+  static override contextType = AppNavigationContext;
+  declare context: ContextType<typeof AppNavigationContext>;
+
   override state: State = { index: 0 };
 
-  private readonly hauptgruppeLink = new HauptgruppeLink();
+  private link: HauptgruppeLink | undefined;
+
+  // Made on first use: the navigation comes from the context, set after construction.
+  private get hauptgruppeLink(): HauptgruppeLink {
+    this.link ??= new HauptgruppeLink(this.context);
+    return this.link;
+  }
 
   private tree() {
     const { subtree, ancestors } = partitionChapter(

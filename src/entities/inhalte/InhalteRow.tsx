@@ -1,7 +1,10 @@
 import { colors } from '../../app/theme';
 import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
-import { Navigation, type Options } from '../../platform/navigation';
+import { useContext } from 'react';
+import type { ScreenLayout } from '../../app/AppNavigation';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
+import type { Options } from '../../platform/navigation';
 import { ChevronRow } from './ChevronRow';
 import type { InhalteRoute } from './InhalteRoute';
 
@@ -28,14 +31,29 @@ const DETAILS_OPTIONS: Options = {
 
 /** One section of the contents: a tap opens the section screen on that section. */
 export function InhalteRow({ praeparat, route, name, index, title, componentId }: InhalteRowProps) {
+  const navigation = useContext(AppNavigationContext);
   const open = () => {
-    Navigation.push(componentId, {
-      component: {
-        name: `${route}Details`,
-        passProps: { praeparat, category: index, name: title },
-        options: DETAILS_OPTIONS,
-      },
-    }).catch(() => undefined);
+    const layout: ScreenLayout<'PraeparateDetails' | 'SignaturDetails'> =
+      route === 'Signatur'
+        ? {
+            component: {
+              name: 'SignaturDetails',
+              passProps: { praeparat: praeparat as SignaturDocument, category: index, name: title },
+              options: DETAILS_OPTIONS,
+            },
+          }
+        : {
+            component: {
+              name: 'PraeparateDetails',
+              passProps: {
+                praeparat: praeparat as PraeparatDocument,
+                category: index,
+                name: title ?? '',
+              },
+              options: DETAILS_OPTIONS,
+            },
+          };
+    navigation.push(componentId, layout).catch(() => undefined);
   };
   return <ChevronRow title={name} onPress={open} testID="inhalte-row" />;
 }

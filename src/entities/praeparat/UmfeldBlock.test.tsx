@@ -41,6 +41,24 @@ describe('UmfeldBlock', () => {
     expect(headings()).toEqual(['Firmen', 'Hauptgruppen']);
   });
 
+  it('shows company and substance names as their labels read: tags dropped, references decoded', () => {
+    render(
+      <UmfeldBlock
+        umfeld={{
+          firmen: [{ id: 'AUREVI', name: 'Aurevia GmbH &amp; Co. KG' }],
+          wirkstoffe: [{ id: '1', name: 'Acetyl<trennung>salicyl</trennung>säure' }],
+        }}
+        stoff
+        componentId="p-1"
+      />,
+    );
+    for (const button of screen.getAllByRole('button')) {
+      expect(button.textContent).toBe(button.getAttribute('aria-label'));
+    }
+    expect(screen.getByText('Aurevia GmbH & Co. KG')).toBeTruthy();
+    expect(screen.getByText('Acetylsalicylsäure')).toBeTruthy();
+  });
+
   it('reads a main group row as the dotted id, a full stop, a blank and the title', async () => {
     const open = vi.spyOn(HauptgruppeLink.prototype, 'open').mockImplementation(() => undefined);
     render(

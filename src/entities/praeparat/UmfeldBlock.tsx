@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenNames } from '../../app/screenNames';
 import { colors } from '../../app/theme';
@@ -10,6 +11,7 @@ import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { StoffLink } from '../links/StoffLink';
 import { MarkupText } from '../MarkupText';
 import { plainName } from './plainName';
+import { preparationList } from '../links/preparationList';
 import { pushLoaded } from './pushLoaded';
 import { RowButton } from './RowButton';
 import { useLoadingGuard } from './useLoadingGuard';
@@ -31,8 +33,9 @@ export function hauptgruppeRowText(group: UmfeldHauptgruppe): string {
 
 /** The companies, main groups and (with `stoff`) substances related to the preparation. */
 export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
-  const hauptgruppeLink = useRef(new HauptgruppeLink()).current;
-  const stoffLink = useRef(new StoffLink()).current;
+  const navigation = useContext(AppNavigationContext);
+  const hauptgruppeLink = useRef(new HauptgruppeLink(navigation)).current;
+  const stoffLink = useRef(new StoffLink(navigation)).current;
   const guard = useLoadingGuard();
   const firmen = list<UmfeldEntity>(umfeld.firmen);
   const hauptgruppen = list<UmfeldHauptgruppe>(umfeld.hauptgruppen);
@@ -41,10 +44,9 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
   // Unlike the company link: the id as title, and no colour of its own for the top bar.
   const openFirma = (id: string) =>
     guard(`firma:${id}`, () =>
-      pushLoaded(componentId, async () => {
-        const preparate = await new PraeparateRepository().getAllPreaparateByTypeId(
-          EntityType.FIRMA,
-          id,
+      pushLoaded(navigation, componentId, async () => {
+        const preparate = preparationList(
+          await new PraeparateRepository().getAllPreaparateByTypeId(EntityType.FIRMA, id),
         );
         const firma = await new FirmaRepository().getFirmaFromId(id);
         const title = 'id' in Object(firma) ? (firma as { id: unknown }).id : undefined;
@@ -70,7 +72,7 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
           accessibilityLabel={plainName(firma.name)}
           testID="umfeld-firma"
         >
-          <Text style={styles.red}>{firma.name}</Text>
+          <Text style={styles.red}>{plainName(firma.name)}</Text>
         </RowButton>
       ))}
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -98,7 +100,7 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
               accessibilityLabel={plainName(substance.name)}
               testID="umfeld-stoff"
             >
-              <Text style={styles.text}>{substance.name}</Text>
+              <Text style={styles.text}>{plainName(substance.name)}</Text>
             </RowButton>
           ))}
         </>

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { decodeXML } from 'entities';
 import { colors } from '../../app/theme';
@@ -25,7 +26,8 @@ export function ZusammensetzungLinkLine({
   first,
   componentId,
 }: ZusammensetzungLinkLineProps) {
-  const stoffLink = useRef(new StoffLink()).current;
+  const navigation = useContext(AppNavigationContext);
+  const stoffLink = useRef(new StoffLink(navigation)).current;
   if (HIDDEN.includes(zus ?? '')) return null;
   return (
     <View style={styles.row} testID="zusammensetzung-link-line">

@@ -1,5 +1,5 @@
+import type { AppNavigation, ScreenLayout } from '../../app/AppNavigation';
 import { log } from '../../platform/log';
-import { Navigation, type ComponentLayout } from '../../platform/navigation';
 
 /**
  * Runs the loads of one tap, then pushes their screen onto the stack of `componentId`.
@@ -7,10 +7,11 @@ import { Navigation, type ComponentLayout } from '../../platform/navigation';
  * a refused push is logged.
  */
 export async function pushLoaded(
+  navigation: Pick<AppNavigation, 'push'>,
   componentId: string,
-  load: () => Promise<ComponentLayout | undefined>,
+  load: () => Promise<ScreenLayout | undefined>,
 ): Promise<void> {
-  let layout: ComponentLayout | undefined;
+  let layout: ScreenLayout | undefined;
   try {
     layout = await load();
   } catch {
@@ -18,7 +19,7 @@ export async function pushLoaded(
   }
   if (!layout) return;
   try {
-    await Navigation.push(componentId, layout);
+    await navigation.push(componentId, layout);
   } catch {
     log.log('Api call error');
   }

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
 import { SignatureLink } from '../links/SignatureLink';
@@ -27,7 +28,8 @@ export function SectionView({
   removeTief,
   componentId,
 }: SectionViewProps) {
-  const signatureLink = useRef(new SignatureLink()).current;
+  const navigation = useContext(AppNavigationContext);
+  const signatureLink = useRef(new SignatureLink(navigation)).current;
   const ownText = textOf(text);
   return (
     <View testID="section-view">

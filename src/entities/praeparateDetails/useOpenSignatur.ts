@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { ScreenNames } from '../../app/screenNames';
 import { EntityType } from '../../db/EntityType';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { SignaturRepository } from '../../db/SignaturRepository';
+import { preparationList } from '../links/preparationList';
 import { pushLoaded } from '../praeparat/pushLoaded';
 import { useLoadingGuard } from '../praeparat/useLoadingGuard';
 
@@ -12,13 +14,13 @@ import { useLoadingGuard } from '../praeparat/useLoadingGuard';
  */
 export function useOpenSignatur(componentId: string): (id: string) => void {
   const guard = useLoadingGuard();
+  const navigation = useContext(AppNavigationContext);
   return useCallback(
     (id: string) =>
       guard(id, () =>
-        pushLoaded(componentId, async () => {
-          const preparate = await new PraeparateRepository().getAllPreaparateByTypeId(
-            EntityType.SIGNATUR,
-            id,
+        pushLoaded(navigation, componentId, async () => {
+          const preparate = preparationList(
+            await new PraeparateRepository().getAllPreaparateByTypeId(EntityType.SIGNATUR, id),
           );
           const signatur = await new SignaturRepository().getSignaturJSONFromId(id);
           return {
@@ -30,6 +32,6 @@ export function useOpenSignatur(componentId: string): (id: string) => void {
           };
         }),
       ),
-    [guard, componentId],
+    [guard, navigation, componentId],
   );
 }

@@ -60,6 +60,23 @@ describe('Signatur', () => {
     expect(screen.queryByRole('button', { name: 'Tabellen' }) !== null).toBe(shown);
   });
 
+  it.each([
+    ['the empty text', ''],
+    ['the empty object', {}],
+  ] as const)('says that a signature is missing for %s', (_name, lookup) => {
+    render(
+      <Signatur
+        signatur={lookup}
+        preparateJsonBySignatureId={emptyGroupedList()}
+        componentId="c1"
+      />,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Diese Signatur ist nicht im Verzeichnis.',
+    );
+    expect(screen.queryByText(/\(\)/)).toBeNull();
+  });
+
   it('pushes the tables screen without parameters', async () => {
     show(doc({ id: 'B 5' }));
     await userEvent.click(screen.getByRole('button', { name: 'Tabellen' }));

@@ -1,10 +1,10 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
+import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenNames } from '../../app/screenNames';
 import { colors } from '../../app/theme';
 import { isPresent } from '../../db/documents/isPresent';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
-import { Navigation } from '../../platform/navigation';
 import { TabView, type TabRoute } from '../../platform/ui/TabView';
 import { asDocument } from '../../db/documents/asDocument';
 import type { ScreenProps } from '../../app/ScreenParams';
@@ -24,27 +24,44 @@ const ROUTES: readonly TabRoute[] = [
   { key: 'second', title: 'Präparate' },
 ];
 
+export const NOT_IN_DIRECTORY = 'Diese Signatur ist nicht im Verzeichnis.';
+
 // The one signature with a link to the tables.
 const TABLES_SIGNATURE = 'B 5';
 
 /** One signature: its heading, notes and contents; then the preparations that carry it. */
 export class Signatur extends Component<SignaturProps, State> {
+  static override contextType = AppNavigationContext;
+  declare context: ContextType<typeof AppNavigationContext>;
+
   override state: State = { index: 0 };
 
   private readonly document: Partial<SignaturDocument> = asDocument(this.props.signatur) ?? {};
 
   openTabellen = () => {
-    Navigation.push(this.props.componentId, {
-      component: { name: ScreenNames.Tabellen, passProps: {} },
-    }).catch(() => undefined);
+    this.context
+      .push(this.props.componentId, {
+        component: { name: ScreenNames.Tabellen, passProps: {} },
+      })
+      .catch(() => undefined);
   };
 
   renderInfo() {
     const { sigsto, id, sigztxt, sigmon } = this.document;
+    if (id === undefined) {
+      // An id that matched no row: say so instead of a heading " ()".
+      return (
+        <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
+          <Text style={pageStyles.heading} role="heading" aria-level={1}>
+            {NOT_IN_DIRECTORY}
+          </Text>
+        </ScrollView>
+      );
+    }
     return (
       <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
         <Text style={pageStyles.heading} role="heading" aria-level={1}>
-          {`${sigsto ?? ''} (${id ?? ''})`}
+          {`${sigsto ?? ''} (${id})`}
         </Text>
         {isPresent(sigztxt) ? <MarkupText text={sigztxt} style={styles.sigztxt} /> : null}
         {isPresent(sigmon) ? <MarkupText text={sigmon} style={styles.sigmon} /> : null}
