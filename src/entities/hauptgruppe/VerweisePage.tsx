@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import type { HauptgruppeLink } from '../links/HauptgruppeLink';
-import { plainText } from '../praeparate/praeparatRowTitle';
+import { plainText } from '../plainText';
 import { pageStyles } from '../pageStyles';
 import { GreyBox } from './GreyBox';
 import { titleLine } from './hauptgruppeTree';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
-import { plainName } from './plainName';
+import { plainText } from '../plainText';
 
 export type PraeparatHeaderProps = {
   /** The preparation's name as its row had it; may hold markup. */
@@ -19,7 +19,7 @@ export function PraeparatHeader({ name, testID }: PraeparatHeaderProps) {
         aria-level={1}
         testID={testID}
       >
-        {plainName(name)}
+        {plainText(name)}
       </Text>
     </View>
   );

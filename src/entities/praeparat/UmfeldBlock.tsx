@@ -10,7 +10,7 @@ import type { Umfeld, UmfeldEntity, UmfeldHauptgruppe } from '../../db/Umfeld';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { StoffLink } from '../links/StoffLink';
 import { MarkupText } from '../MarkupText';
-import { plainName } from './plainName';
+import { plainText } from '../plainText';
 import { preparationList } from '../links/preparationList';
 import { pushLoaded } from './pushLoaded';
 import { RowButton } from './RowButton';
@@ -69,10 +69,10 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
         <RowButton
           key={at}
           onPress={() => openFirma(firma.id)}
-          accessibilityLabel={plainName(firma.name)}
+          accessibilityLabel={plainText(firma.name)}
           testID="umfeld-firma"
         >
-          <Text style={styles.red}>{plainName(firma.name)}</Text>
+          <Text style={styles.red}>{plainText(firma.name)}</Text>
         </RowButton>
       ))}
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -82,7 +82,7 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
         <RowButton
           key={at}
           onPress={() => hauptgruppeLink.open(group.id, componentId)}
-          accessibilityLabel={plainName(hauptgruppeRowText(group))}
+          accessibilityLabel={plainText(hauptgruppeRowText(group))}
           testID="umfeld-hauptgruppe"
         >
           <MarkupText text={hauptgruppeRowText(group)} style={styles.text} />
@@ -97,10 +97,10 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
             <RowButton
               key={at}
               onPress={() => stoffLink.open(substance.id, componentId)}
-              accessibilityLabel={plainName(substance.name)}
+              accessibilityLabel={plainText(substance.name)}
               testID="umfeld-stoff"
             >
-              <Text style={styles.text}>{plainName(substance.name)}</Text>
+              <Text style={styles.text}>{plainText(substance.name)}</Text>
             </RowButton>
           ))}
         </>

@@ -6,7 +6,7 @@ import { colors } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { StoffLink } from '../links/StoffLink';
 import { MarkupText } from '../MarkupText';
-import { plainName } from './plainName';
+import { plainText } from '../plainText';
 import { scanLinks } from './scanLinks';
 
 export type ZusammensetzungLinkLineProps = {
@@ -47,7 +47,7 @@ export function ZusammensetzungLinkLine({
             key={at}
             onPress={() => stoffLink.open(piece.id, componentId)}
             accessibilityRole="button"
-            accessibilityLabel={plainName(piece.text).trim()}
+            accessibilityLabel={plainText(piece.text).trim()}
             style={({ hovered, pressed }) => [
               styles.link,
               (hovered || pressed) && styles.linkActive,

@@ -8,7 +8,7 @@ import { asDocument } from '../../db/documents/asDocument';
 import type { ScreenProps } from '../../app/ScreenParams';
 import { ENTITY_TAB_COLORS } from '../entityTabColors';
 import { MarkupText } from '../MarkupText';
-import { plainName } from '../praeparat/plainName';
+import { plainText } from '../plainText';
 import { pageStyles } from '../pageStyles';
 import { PraeparateList } from '../praeparate/PraeparateList';
 import { StoffFacts } from './StoffFacts';
@@ -35,7 +35,7 @@ export class Stoff extends Component<StoffProps, State> {
       <View style={[pageStyles.page, styles.info]}>
         <View style={pageStyles.content}>
           <Text style={pageStyles.heading} role="heading" aria-level={1}>
-            {plainName(name)}
+            {plainText(name)}
           </Text>
           {typeof sche === 'string' && isPresent(sche) ? (
             <View testID="stoff-sche">
