@@ -26,6 +26,7 @@ import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
+import { SEARCH_FAILED } from './searchFailed';
 
 type Props = ScreenProps<'Home'>;
 
@@ -105,13 +106,25 @@ export class Home extends Component<Props, State> {
     }
     this.setState({ isLoading: true, isSearchFailed: false });
     try {
-      const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
+      const repository = new SearchRepository();
+      // The first rows and every count first; the rest of the lists is built while they paint.
+      const firstPage = await repository.getFirstPageBySearchString(term);
       this.setState({ isLoading: false });
-      if (hasResults(searchDataJson)) {
+      if (hasResults(firstPage.result)) {
+        const completeSearchData = firstPage.complete
+          ? undefined
+          : repository.getAllGroupsJsonBySearchString(term);
+        // The results screen reports its failure; this keeps a refused push from leaving
+        // it unhandled.
+        completeSearchData?.catch(() => undefined);
         await this.context.push(HOME_ID, {
           component: {
             name: ScreenNames.Search,
-            passProps: { term, searchDataJson },
+            passProps: {
+              term,
+              searchDataJson: firstPage.result,
+              ...(completeSearchData && { completeSearchData }),
+            },
             options: { topBar: { title: { text: '' } } },
           },
         });
@@ -192,11 +205,7 @@ export class Home extends Component<Props, State> {
           {isShortString && (
             <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
           )}
-          {isSearchFailed && (
-            <Text style={styles.message}>
-              Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.
-            </Text>
-          )}
+          {isSearchFailed && <Text style={styles.message}>{SEARCH_FAILED}</Text>}
           <View
             style={[
               styles.searchRow,
