@@ -210,6 +210,16 @@ describe('Home', () => {
     expect(screen.queryByText(/wurde nichts gefunden/)).toBeNull();
   });
 
+  it('says nothing was found for a term the database has no hit for, without pushing', async () => {
+    const home = renderOnFixture();
+    home.type('quaxbrummel');
+    await home.search();
+    expect(
+      await screen.findByText('Zum Suchbegriff "quaxbrummel" wurde nichts gefunden.'),
+    ).toBeTruthy();
+    expect(home.pushes).toEqual([]);
+  });
+
   it('logs a failed search, hides the busy layer and clears the messages it names', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = [new Error('no such table: praeparat')];
