@@ -18,6 +18,7 @@ import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
+import { SEARCH_FAILED } from './searchFailed';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
 import { SQLite } from '../platform/sqlite';
@@ -26,7 +27,6 @@ import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
-import { SEARCH_FAILED } from './searchFailed';
 
 type Props = ScreenProps<'Home'>;
 
