@@ -19,6 +19,11 @@ function arm({ loader, screen, firstRow, firstCount, notFound }) {
   let pressedAt;
   let loaderSeen = false;
   let searchedAt = Number.NaN;
+  // The worker marks of this Enter's first statement (see pageMarks.mjs).
+  if (globalThis.__kalveraWorkerMarks) {
+    globalThis.__kalveraWorkerMarks.posted = Number.NaN;
+    globalThis.__kalveraWorkerMarks.received = Number.NaN;
+  }
   const answered = () => {
     const results = document.querySelector(screen);
     if (results) {

@@ -1,7 +1,8 @@
 /**
  * Installed before any script of the page: records when the start screen's search field
  * has been painted, when the app's database layer reported the opened database, and when
- * the page last posted a batch of statements to a worker and last heard back. Only the
+ * the page first posted a batch of statements to a worker since the worker marks were
+ * cleared and first heard back. Only the
  * benchmark's browser carries it; the app's bundle has no such hook.
  */
 export function installPageMarks() {
@@ -11,7 +12,9 @@ export function installPageMarks() {
   globalThis.__kalveraWorkerMarks = worker;
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
-    if (message?.type === 'batch') worker.posted = performance.now();
+    // The first batch since the marks were cleared: a search can post a second one (the
+    // whole lists) before its first rows are painted.
+    if (message?.type === 'batch' && Number.isNaN(worker.posted)) worker.posted = performance.now();
     return post.call(this, message, ...rest);
   };
   const listen = Worker.prototype.addEventListener;
@@ -20,7 +23,8 @@ export function installPageMarks() {
       return listen.call(this, type, listener, ...rest);
     }
     const timed = function (event) {
-      worker.received = performance.now();
+      if (Number.isNaN(worker.received) && !Number.isNaN(worker.posted))
+        worker.received = performance.now();
       return listener.call(this, event);
     };
     return listen.call(this, type, timed, ...rest);

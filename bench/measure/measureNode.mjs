@@ -44,6 +44,7 @@ export async function measureNode({ app, Native, file, appFile = file, terms, re
         nativeMemory: await timed(() => nativeInMemory.prepare(sql).all(binds)),
         nativeNoTexts: await timed(() => native.prepare(withoutTexts(term)).all(binds)),
         full: await timed(() => repository.getAllGroupsJsonBySearchString(term)),
+        firstPage: await timed(() => repository.getFirstPageBySearchString(term)),
         query: await timed(() => appQuery(term)),
       };
     });
@@ -61,6 +62,7 @@ export async function measureNode({ app, Native, file, appFile = file, terms, re
         node: median(field(runs, 'full')),
         nodeQuery: median(field(runs, 'query')),
         nodeParse: medianDifference(field(runs, 'full'), field(runs, 'query')),
+        nodeFirstPage: median(field(runs, 'firstPage')),
       };
     });
   } finally {

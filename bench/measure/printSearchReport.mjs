@@ -61,6 +61,8 @@ Where the time goes in Chromium (median ms)
     worker: from there to the worker's answer (statement and transfer, the busy layer showing)
     after: from the answer to the busy layer's end (the lists built)
     render: from there to the painted answer (the push and the results screen)
+  For a term with more hits of a kind than the first page lists, the app's own figures are
+  those of the first page; the whole result follows once it is painted.
 `;
 
 function printChromiumBreakdown({ terms, node, chromium }) {
@@ -113,7 +115,10 @@ function printNodeBreakdown({ terms, node }) {
     'plain statement without building the element texts (what the texts cost: the difference);',
   );
   console.log(
-    "the app's Database.query with the full-text index (the engine holds the file in memory) and what the lists add\n",
+    "the app's Database.query with the full-text index (the engine holds the file in memory) and what the lists add;",
+  );
+  console.log(
+    'first page: the statement the start screen runs first (every count, the first hits of each kind) and its lists\n',
   );
   printTable(
     [
@@ -125,6 +130,7 @@ function printNodeBreakdown({ terms, node }) {
       'app query',
       'app lists',
       'app total',
+      'first page',
     ],
     terms.map(({ term }) => {
       const n = byTerm(node, term);
@@ -137,6 +143,7 @@ function printNodeBreakdown({ terms, node }) {
         ms(n.nodeQuery),
         ms(n.nodeParse),
         ms(n.node),
+        ms(n.nodeFirstPage),
       ];
     }),
   );

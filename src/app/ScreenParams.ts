@@ -26,7 +26,13 @@ type PraeparatList = GroupedList<PraeparatListElement>;
 export type ScreenParams = {
   'com.tervane.KalveraDevApp': NoParams;
   Home: NoParams;
-  Search: { term: string; searchDataJson: SearchResult };
+  Search: {
+    term: string;
+    /** The whole result, or its first page (true counts, the first hits of each kind). */
+    searchDataJson: SearchResult;
+    /** With a first page: the whole result, which the screen shows once it is there. */
+    completeSearchData?: Promise<SearchResult>;
+  };
   Praeparat: {
     praeparat: DocumentLookup<PraeparatDocument>;
     /** Only for full entries with at least one related entity. */

@@ -3,11 +3,13 @@ import { Database } from './Database';
 import type { LetterRow, SearchRow } from './elementRows';
 import { ELEMENT_SEPARATOR, splitElements } from './elementSeparator';
 import { elementJsonSql, type ElementField } from './elementJsonSql';
+import { buildFirstPageStatement, type FirstPageRow } from './firstPageStatement';
 import {
   emptyGroupedList,
   makeGroupedList,
   type GroupedList,
   type LetterCount,
+  type LetterGroup,
 } from './GroupedList';
 import { detectSearchIndex } from './searchIndexDetection';
 import {
@@ -206,8 +208,71 @@ export function generateJsonForGroupType<E = Record<string, unknown>>(
   return makeGroupedList(content, letters, total);
 }
 
+/** How many hits of each kind the first page lists: more than a tall window shows. */
+export const FIRST_PAGE_SIZE = 30;
+
+/**
+ * The start of a search's answer: every kind's letters and counts as the full result has
+ * them, but only the first hits of each kind. `complete` when it lists every hit, so that
+ * it equals the full result.
+ */
+export type SearchFirstPage = { result: SearchResult; complete: boolean };
+
+function firstPageList(rows: readonly FirstPageRow[] | undefined): GroupedList {
+  if (!rows) return emptyGroupedList();
+  const letters: LetterCount[] = [];
+  const content: LetterGroup<Record<string, unknown>>[] = [];
+  for (const row of rows) {
+    if (row.position === null) {
+      letters.push({ letter: row.letter, count: Number(row.count), page: 0 });
+      continue;
+    }
+    if (row.elements === null) continue;
+    const element = JSON.parse(row.elements) as Record<string, unknown>;
+    const last = content.at(-1);
+    if (last && last.letter === row.letter) last.elements.push(element);
+    else content.push({ elements: [element], letter: row.letter });
+  }
+  if (letters.length === 0) return emptyGroupedList();
+  const total = letters.reduce((sum, l) => sum + l.count, 0);
+  return makeGroupedList(content, letters, total);
+}
+
 export class SearchRepository {
   constructor(private readonly database: Database = new Database()) {}
+
+  /**
+   * The first page of the quick search for `term`: the same letters, counts and first hits
+   * as `getAllGroupsJsonBySearchString`, up to `limit` hits per kind, without building the
+   * element texts of the rest. The empty map exactly when the full search finds nothing.
+   */
+  async getFirstPageBySearchString(
+    term: string | undefined | null,
+    limit = FIRST_PAGE_SIZE,
+  ): Promise<SearchFirstPage> {
+    const cleaned = term ? cleanSearchTerm(term) : '';
+    if (!cleaned) return { result: {}, complete: true };
+    const pieces = searchPieces(cleaned);
+    const match = (await detectSearchIndex(this.database)) ? searchIndexMatch(pieces) : undefined;
+    const { sql, binds } = buildFirstPageStatement(
+      SEARCH_KINDS,
+      searchCondition(pieces),
+      limit,
+      match,
+    );
+    const rows = ((await this.database.query(sql, binds)) ?? []) as unknown as FirstPageRow[];
+    if (rows.length === 0) return { result: {}, complete: true };
+    const byType = groupBy(rows, 'type');
+    const result: Record<string, GroupedList> = {};
+    let complete = true;
+    for (const { tag, key } of SEARCH_KINDS) {
+      const list = firstPageList(byType[tag]);
+      // A kind with no more hits than the page holds lists every element it has.
+      if (list.groups.totalSigelItems > limit) complete = false;
+      result[key] = list;
+    }
+    return { result: result as SearchResult, complete };
+  }
 
   async getAllGroupsJsonBySearchString(term: string | undefined | null): Promise<SearchResult> {
     if (!term) return {};

@@ -134,6 +134,12 @@ const COVERING_COLUMNS: Record<SearchIndexTable, string> = {
 
 const isIndexTable = (table: string): table is SearchIndexTable => table in COVERING_COLUMNS;
 
+/** The order the search reads a table's rows in: `sort`, ties by the covering index. */
+export function searchRowOrder(table: string): string {
+  if (!isIndexTable(table)) throw new Error(`no search index for ${table}`);
+  return `sort, first_letter, ${COVERING_COLUMNS[table]}, sql_search, rowid`;
+}
+
 /**
  * In the app's engine, fetching the rows of about a twelfth of the table by rowid takes as
  * long as the covering index's scan of all of them (the table's pages also hold the
@@ -154,7 +160,7 @@ export function searchIndexRows(table: string, columns: string, condition: strin
   const few =
     `(SELECT count(*) FROM ${hits(table)}) <= ` +
     `(SELECT coalesce(max(rowid), 0) FROM ${table}) / ${ROWID_SHARE}`;
-  const order = `sort, first_letter, ${COVERING_COLUMNS[table]}, sql_search, rowid`;
+  const order = searchRowOrder(table);
   const part = (where: string, limit: string) =>
     `SELECT * FROM (SELECT ${columns} FROM ${table} WHERE ${where} ` +
     `ORDER BY ${order} LIMIT CASE WHEN ${few} THEN ${limit} END)`;

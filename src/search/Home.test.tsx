@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList, flatten } from '../db/GroupedList';
-import { SearchRepository } from '../db/SearchRepository';
+import { SearchRepository, type SearchFirstPage } from '../db/SearchRepository';
 import type { FullSearchResult, SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
@@ -74,10 +74,10 @@ function renderOnFixture(componentId = 'Home') {
 
 function mockSearch(result: SearchResult | Error) {
   return vi
-    .spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString')
+    .spyOn(SearchRepository.prototype, 'getFirstPageBySearchString')
     .mockImplementation(async () => {
       if (result instanceof Error) throw result;
-      return result;
+      return { result, complete: true };
     });
 }
 
@@ -154,6 +154,41 @@ describe('Home', () => {
     expect((home.input as HTMLInputElement).value).toBe('Ib ');
   });
 
+  it('pushes the first page at once and the whole result after it, when the page is cut', async () => {
+    // A page of one hit a kind, so the fixture's three preparations do not fit.
+    const firstPage = SearchRepository.prototype.getFirstPageBySearchString;
+    vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString').mockImplementation(function (
+      this: SearchRepository,
+      term,
+    ) {
+      return firstPage.call(this, term, 1);
+    });
+    const home = renderOnFixture();
+    home.type('Ib ');
+    await home.search();
+    const [pushed] = await home.waitForPushes(1);
+    const passProps = pushed?.layout.component.passProps as {
+      searchDataJson: FullSearchResult;
+      completeSearchData: Promise<FullSearchResult>;
+    };
+    expect(flatten(passProps.searchDataJson.praeparate).map((p) => p.id)).toEqual(['3']);
+    const whole = await passProps.completeSearchData;
+    expect(whole).toEqual(await new SearchRepository().getAllGroupsJsonBySearchString('Ib '));
+    // The page counts what the whole result counts (rows with NULL names included).
+    expect(passProps.searchDataJson.praeparate.letters).toEqual(whole.praeparate.letters);
+    expect(flatten(whole.praeparate).map((p) => p.id)).toEqual(['3', '2', '1']);
+  });
+
+  it('runs no second statement when the first page holds every hit', async () => {
+    const whole = vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString');
+    const home = renderOnFixture();
+    home.type('Ib ');
+    await home.search();
+    const [pushed] = await home.waitForPushes(1);
+    expect(pushed?.layout.component.passProps).not.toHaveProperty('completeSearchData');
+    expect(whole).not.toHaveBeenCalled();
+  });
+
   it('searches when the keyboard search key is pressed', async () => {
     const spy = mockSearch(found);
     const home = renderHome();
@@ -175,12 +210,20 @@ describe('Home', () => {
     expect(screen.queryByText(/wurde nichts gefunden/)).toBeNull();
   });
 
+  it('says nothing was found for a term the database has no hit for, without pushing', async () => {
+    const home = renderOnFixture();
+    home.type('quaxbrummel');
+    await home.search();
+    expect(
+      await screen.findByText('Zum Suchbegriff "quaxbrummel" wurde nichts gefunden.'),
+    ).toBeTruthy();
+    expect(home.pushes).toEqual([]);
+  });
+
   it('logs a failed search, hides the busy layer and clears the messages it names', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = [new Error('no such table: praeparat')];
-    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockRejectedValue(
-      failure,
-    );
+    vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString').mockRejectedValue(failure);
     const home = renderHome();
     home.type('Ibuprofen');
     await home.search();
@@ -219,15 +262,15 @@ describe('Home', () => {
   });
 
   it('shows the busy layer while the search runs', async () => {
-    let finish: (r: SearchResult) => void = () => undefined;
-    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockReturnValue(
+    let finish: (r: SearchFirstPage) => void = () => undefined;
+    vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString').mockReturnValue(
       new Promise((resolve) => (finish = resolve)),
     );
     const home = renderHome();
     home.type('Ibuprofen');
     await home.search();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await act(async () => finish({}));
+    await act(async () => finish({ result: {}, complete: true }));
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
@@ -290,8 +333,8 @@ describe('Home while the database is imported', () => {
       report = listener;
       return stop;
     });
-    let finish: (result: SearchResult) => void = () => {};
-    vi.spyOn(SearchRepository.prototype, 'getAllGroupsJsonBySearchString').mockImplementation(
+    let finish: (page: SearchFirstPage) => void = () => {};
+    vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString').mockImplementation(
       () => new Promise((done) => (finish = done)),
     );
     const home = renderHome();
@@ -302,7 +345,7 @@ describe('Home while the database is imported', () => {
     act(() => report(false));
     expect(screen.queryByText('Datenbank wird vorbereitet …')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await act(async () => finish(found));
+    await act(async () => finish({ result: found, complete: true }));
     cleanup();
     expect(stop).toHaveBeenCalled();
   });

@@ -18,6 +18,7 @@ import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
+import { SEARCH_FAILED } from './searchFailed';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
 import { SQLite } from '../platform/sqlite';
@@ -106,13 +107,25 @@ export class Home extends Component<Props, State> {
     }
     this.setState({ isLoading: true, isSearchFailed: false });
     try {
-      const searchDataJson = await new SearchRepository().getAllGroupsJsonBySearchString(term);
+      const repository = new SearchRepository();
+      // The first rows and every count first; the rest of the lists is built while they paint.
+      const firstPage = await repository.getFirstPageBySearchString(term);
       this.setState({ isLoading: false });
-      if (hasResults(searchDataJson)) {
+      if (hasResults(firstPage.result)) {
+        const completeSearchData = firstPage.complete
+          ? undefined
+          : repository.getAllGroupsJsonBySearchString(term);
+        // The results screen reports its failure; this keeps a refused push from leaving
+        // it unhandled.
+        completeSearchData?.catch(() => undefined);
         await this.context.push(HOME_ID, {
           component: {
             name: ScreenNames.Search,
-            passProps: { term, searchDataJson },
+            passProps: {
+              term,
+              searchDataJson: firstPage.result,
+              ...(completeSearchData && { completeSearchData }),
+            },
             options: { topBar: { title: { text: '' } } },
           },
         });
@@ -193,11 +206,7 @@ export class Home extends Component<Props, State> {
           {isShortString && (
             <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
           )}
-          {isSearchFailed && (
-            <Text style={styles.message}>
-              Die Suche konnte nicht ausgeführt werden. Bitte versuchen Sie es erneut.
-            </Text>
-          )}
+          {isSearchFailed && <Text style={styles.message}>{SEARCH_FAILED}</Text>}
           <View
             style={[
               styles.searchRow,

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dimensions } from 'react-native';
-import { emptyGroupedList, makeGroupedList, type LetterGroup } from '../db/GroupedList';
+import {
+  emptyGroupedList,
+  makeGroupedList,
+  type GroupedList,
+  type LetterGroup,
+} from '../db/GroupedList';
 import type { FullSearchResult } from '../db/SearchResult';
 import { FirmaLink } from '../entities/links/FirmaLink';
 import { HauptgruppeLink } from '../entities/links/HauptgruppeLink';
@@ -14,6 +19,7 @@ import { sqlQueue } from '../db/SqlQueue';
 import { reopenWithFixture } from '../db/testing/fixtures';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Search } from './Search';
+import { SEARCH_FAILED } from './searchFailed';
 import { NO_HITS } from './SearchTab';
 
 function list<E>(groups: LetterGroup<E>[], total: number) {
@@ -350,5 +356,108 @@ describe('Search on a fixture database', () => {
     expect((await screen.findByTestId('praeparat-name')).textContent).toBe('Alphadol akut');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(search.pushes).toHaveLength(1);
+  });
+});
+
+describe('Search from a first page', () => {
+  const KEYS = ['first', 'second', 'third', 'fourth', 'fifth'];
+
+  /** What the first statement gives: every count and letter, but only `n` hits a kind. */
+  function firstPageOf(full: FullSearchResult, n: number): FullSearchResult {
+    const cut = <E,>(list: GroupedList<E>): GroupedList<E> => {
+      let left = n;
+      const content = list.groups.content
+        .map((group) => {
+          const elements = group.elements.slice(0, Math.max(left, 0));
+          left -= elements.length;
+          return { ...group, elements };
+        })
+        .filter((group) => group.elements.length > 0);
+      return makeGroupedList(content, list.letters, list.groups.totalSigelItems);
+    };
+    return {
+      praeparate: cut(full.praeparate),
+      firmen: cut(full.firmen),
+      wirkstoffe: cut(full.wirkstoffe),
+      signaturen: cut(full.signaturen),
+      hauptgruppen: cut(full.hauptgruppen),
+    };
+  }
+
+  const panel = (key: string) => within(screen.getByTestId(`search-tabs-panel-${key}`));
+  const everyTab = () =>
+    KEYS.map((key) => ({
+      count: panel(key).getByTestId('search-count').textContent,
+      rows: panel(key)
+        .queryAllByRole('button')
+        .map((row) => row.textContent),
+    }));
+  const selected = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'));
+  const scroller = (key: string) =>
+    Array.from(screen.getByTestId(`search-tabs-panel-${key}`).querySelectorAll('div')).find(
+      (node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+    );
+
+  function deferred() {
+    let settle: { resolve: (r: FullSearchResult) => void; reject: (e: unknown) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
+    const promise = new Promise<FullSearchResult>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  }
+
+  it('paints the true counts, then shows exactly the whole result, keeping tab and place', async () => {
+    render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
+    const whole = everyTab();
+    cleanup();
+
+    const complete = deferred();
+    render(
+      <Search
+        componentId="Component7"
+        term="ibu "
+        searchDataJson={firstPageOf(result, 1)}
+        completeSearchData={complete.promise}
+      />,
+    );
+    const first = everyTab();
+    expect(first.map((tab) => tab.count)).toEqual(whole.map((tab) => tab.count));
+    expect(first[0]?.rows).toEqual(whole[0]?.rows.slice(0, 1));
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: 'Stoffe' }));
+    const list = scroller('first');
+    expect(list).toBeDefined();
+    if (list) list.scrollTop = 40;
+
+    await act(async () => complete.resolve(result));
+    expect(everyTab()).toEqual(whole);
+    expect(selected()).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(scroller('first')).toBe(list);
+    expect(list?.scrollTop).toBe(40);
+    expect(screen.queryByText(SEARCH_FAILED)).toBeNull();
+  });
+
+  it('keeps the first page and says the search failed when the whole result fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const complete = deferred();
+    const page = firstPageOf(result, 1);
+    render(
+      <Search
+        componentId="Component7"
+        term="ibu "
+        searchDataJson={page}
+        completeSearchData={complete.promise}
+      />,
+    );
+    const before = everyTab();
+    const failure = new Error('interrupted');
+    await act(async () => complete.reject(failure));
+    expect(screen.getByRole('alert').textContent).toBe(SEARCH_FAILED);
+    expect(everyTab()).toEqual(before);
+    expect(log).toHaveBeenCalledWith('ERROR : ', failure);
   });
 });

@@ -1,11 +1,12 @@
 import { Component, type ContextType } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import { colors } from '../app/theme';
 import type { ScreenProps } from '../app/ScreenParams';
 import { emptyGroupedList, type GroupedList } from '../db/GroupedList';
 import {
   hasResults,
+  type SearchResult,
   FirmaElement,
   HauptgruppeElement,
   PraeparatElement,
@@ -18,8 +19,10 @@ import { PraeparateLink } from '../entities/links/PraeparateLink';
 import { SignatureLink } from '../entities/links/SignatureLink';
 import { StoffLink } from '../entities/links/StoffLink';
 import { PraeparateList } from '../entities/praeparate/PraeparateList';
+import { log } from '../platform/log';
 import { TabView, type TabColors } from '../platform/ui/TabView';
 import { buildSearchData, type SearchData } from './buildSearchData';
+import { SEARCH_FAILED } from './searchFailed';
 import { SearchResultRow } from './SearchResultRow';
 import {
   firmaRowTexts,
@@ -42,7 +45,16 @@ type State = {
   routes: readonly Route[];
   data: SearchData;
   praeparate: GroupedList<PraeparatElement>;
+  /** The whole result could not be read: the lists stop after their first hits. */
+  isCompleteFailed: boolean;
 };
+
+type Lists = Pick<State, 'data' | 'praeparate'>;
+
+const listsOf = (result: SearchResult): Lists => ({
+  data: buildSearchData(result),
+  praeparate: hasResults(result) ? result.praeparate : emptyGroupedList(),
+});
 
 const ROUTES: readonly Route[] = [
   { key: 'first', title: 'Präparate' },
@@ -78,16 +90,34 @@ export class Search extends Component<Props, State> {
     this.hauptgruppeLink = new HauptgruppeLink(navigation);
   }
 
-  // Built once: the results never change while the screen lives; only the tab does.
+  // Built from the parameters; a first page is replaced once, by the whole result, which
+  // begins with the same rows, so the selected tab and the scroll place stay as they are.
   override state: State = {
     term: this.props.term,
     index: 0,
     routes: ROUTES,
-    data: buildSearchData(this.props.searchDataJson),
-    praeparate: hasResults(this.props.searchDataJson)
-      ? this.props.searchDataJson.praeparate
-      : emptyGroupedList(),
+    ...listsOf(this.props.searchDataJson),
+    isCompleteFailed: false,
   };
+
+  private isMounted = false;
+
+  override componentDidMount(): void {
+    this.isMounted = true;
+    this.props.completeSearchData?.then(
+      (result) => {
+        if (this.isMounted && hasResults(result)) this.setState(listsOf(result));
+      },
+      (error: unknown) => {
+        log.log('ERROR : ', error);
+        if (this.isMounted) this.setState({ isCompleteFailed: true });
+      },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.isMounted = false;
+  }
 
   onIndexChange = (index: number): void => this.setState({ index });
 
@@ -183,6 +213,11 @@ export class Search extends Component<Props, State> {
     const { index, routes } = this.state;
     return (
       <View style={styles.page} testID="search">
+        {this.state.isCompleteFailed && (
+          <Text style={styles.message} role="alert">
+            {SEARCH_FAILED}
+          </Text>
+        )}
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={this.onIndexChange}
@@ -198,4 +233,5 @@ export class Search extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  message: { color: colors.accent, textAlign: 'center', padding: 8 },
 });
