@@ -61,6 +61,7 @@ describe('praeparatSections', () => {
     ],
     ['missing and null alike', { gegenanz: null, lag: 'x' }, ['Lagerungshinweis']],
     ['an empty section object counts', { nebenw: section }, ['Nebenwirkungen']],
+    ['a section object without fields counts', { nebenw: {} }, ['Nebenwirkungen']],
     ['an empty document', {}, []],
     ['a missing document', '', []],
     ['null', null, []],
