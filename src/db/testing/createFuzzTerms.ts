@@ -1,3 +1,4 @@
+import { createRandom, type Random } from '../../../bench/directory/createRandom.mjs';
 // Words that hit the fixtures and the synthetic directory, in the forms people type them.
 const WORDS = [
   'ibuprofen',
@@ -84,27 +85,6 @@ const HOSTILE = [
 
 const SEPARATORS = [' ', '  ', '-', ', ', '\t', ' - ', '/', '_'];
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzäöüß';
-
-type Random = {
-  next(): number;
-  int(min: number, max: number): number;
-  pick<T>(list: readonly T[]): T;
-};
-
-/** mulberry32: the same seed gives the same terms on every machine. */
-function createRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
-  return { next, int, pick };
-}
 
 const repeat = (count: number, make: () => string) => Array.from({ length: count }, make);
 

@@ -1,19 +1,4 @@
-/** A small seeded generator (mulberry32): the same seed gives the same terms everywhere. */
-function createRandom(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
-  return { next, int, pick };
-}
-
-type Random = ReturnType<typeof createRandom>;
+import { createRandom, type Random } from '../../../bench/directory/createRandom.mjs';
 
 // Characters that fold or lower-case unusually, or that the cleaning drops.
 const ODD = ['İ', 'ı', 'ẞ', 'ß', 'K', 'ﬁ', 'Ǆ', 'ǅ', 'ǆ', 'Σ', 'ς', '%', '_', '"', "'", '*', '\\'];
