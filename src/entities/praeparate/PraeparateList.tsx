@@ -1,11 +1,11 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
 import { flatten, type GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { PraeparateLink } from '../links/PraeparateLink';
-import { fixedRowLayout } from '../listRowLayout';
+import { FixedRowList } from '../FixedRowList';
 import { PraeparateRow } from './PraeparateRow';
 
 export type PraeparateListProps<E extends PraeparatListElement = PraeparatListElement> = {
@@ -23,8 +23,6 @@ export type PraeparateListProps<E extends PraeparatListElement = PraeparatListEl
   praeparateLink?: PraeparateLink;
   testID?: string;
 };
-
-const keyOf = (element: { id: string }) => element.id;
 
 /**
  * The preparations of a grouped list as one flat list, letter group after letter group,
@@ -65,16 +63,7 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
             </Text>
           </View>
         ) : null)}
-      <FlatList
-        data={elements}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={fixedRowLayout}
-        ListEmptyComponent={empty}
-        showsVerticalScrollIndicator={false}
-        style={styles.rows}
-        contentContainerStyle={styles.content}
-      />
+      <FixedRowList data={elements} renderItem={renderItem} empty={empty} />
     </View>
   );
 }
@@ -94,12 +83,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
   count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
-  rows: { flex: 1 },
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
 });
