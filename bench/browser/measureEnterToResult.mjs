@@ -6,8 +6,6 @@ import { field, inRounds, median } from '../measure/stats.mjs';
  * message when nothing was found.
  */
 const ANSWER = {
-  // The busy layer shows while the search runs and goes when its answer is there.
-  loader: '[data-testid="loader"]',
   screen: '[data-testid="search"]',
   firstRow: '[data-testid="search-first"] [data-testid="search-row"]',
   firstCount: '[data-testid="search-first"] [data-testid="search-count"]',
@@ -15,10 +13,8 @@ const ANSWER = {
 };
 
 /** Arms the page: `__kalveraEnter` resolves once the answer to the next Enter is painted. */
-function arm({ loader, screen, firstRow, firstCount, notFound }) {
+function arm({ screen, firstRow, firstCount, notFound }) {
   let pressedAt;
-  let loaderSeen = false;
-  let searchedAt = Number.NaN;
   // The worker marks of this Enter's first statement (see pageMarks.mjs).
   if (globalThis.__kalveraWorkerMarks) {
     globalThis.__kalveraWorkerMarks.posted = Number.NaN;
@@ -46,11 +42,9 @@ function arm({ loader, screen, firstRow, firstCount, notFound }) {
       });
     }, 30_000);
     const observer = new MutationObserver(() => {
-      if (pressedAt === undefined) return;
-      const busy = document.querySelector(loader) !== null;
-      if (busy) loaderSeen = true;
-      else if (loaderSeen && Number.isNaN(searchedAt)) searchedAt = performance.now() - pressedAt;
-      if (!answered()) return;
+      if (pressedAt === undefined || !answered()) return;
+      // The answer is in the page; it is painted once the browser has drawn the next frame.
+      const searchedAt = performance.now() - pressedAt;
       observer.disconnect();
       clearTimeout(giveUp);
       // Set by the page marks (pageMarks.mjs): the search's batch to the worker and its answer.
@@ -90,7 +84,8 @@ async function backToStart(page) {
 /**
  * Per term, the median time from pressing Enter on the start screen to the painted answer,
  * split into: until the statement is posted to the worker, the worker's answer, from there
- * to the end of the search (the busy layer gone: the lists built), and the rendering.
+ * until the answer is in the page (the lists built, the results screen rendered), and the
+ * wait for the browser's frame that draws it.
  */
 export async function measureEnterToResult(page, terms, repeat) {
   const input = page.getByTestId('search-input');

@@ -58,9 +58,9 @@ Where the time goes in Chromium (median ms)
     lists: what building the grouped lists adds (the whole search minus the query)
   The app itself, from Enter on the start screen:
     to worker: until the search's statement is posted to the worker
-    worker: from there to the worker's answer (statement and transfer, the busy layer showing)
-    after: from the answer to the busy layer's end (the lists built)
-    render: from there to the painted answer (the push and the results screen)
+    worker: from there to the worker's answer (statement and transfer)
+    after: from the answer until it is in the page (the lists built, the results rendered)
+    paint: from there until the browser has drawn it (the wait for its next frame)
   For a term with more hits of a kind than the first page lists, the app's own figures are
   those of the first page; the whole result follows once it is painted.
 `;
@@ -81,7 +81,7 @@ function printChromiumBreakdown({ terms, node, chromium }) {
       'to worker',
       'worker',
       'after',
-      'render',
+      'paint',
     ],
     terms.map(({ term }) => {
       const pool = byTerm(chromium.worker.pool.perTerm, term);

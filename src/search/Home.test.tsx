@@ -9,7 +9,7 @@ import * as seeding from '../online/seedBuiltinPages';
 import { Navigation } from '../platform/navigation';
 import { SQLite } from '../platform/sqlite';
 import { renderWithEverything } from '../testing/renderWithEverything';
-import { Home } from './Home';
+import { Home, LOADER_GRACE_MS } from './Home';
 
 const EMPTY = 'Bitte geben Sie einen Suchbegriff ein';
 const SHORT = 'Suchbegriff muss mindestens 3 Zeichen haben';
@@ -261,17 +261,45 @@ describe('Home', () => {
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('ERROR : ', expect.any(Error)));
   });
 
-  it('shows the busy layer while the search runs', async () => {
-    let finish: (r: SearchFirstPage) => void = () => undefined;
-    vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString').mockReturnValue(
-      new Promise((resolve) => (finish = resolve)),
-    );
+  it('covers the screen with the busy layer once the search runs past the grace period', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish: (r: SearchFirstPage) => void = () => undefined;
+      const spy = vi
+        .spyOn(SearchRepository.prototype, 'getFirstPageBySearchString')
+        .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      const home = renderHome();
+      home.type('Ibuprofen');
+      await home.search();
+      // A quick answer never shows the layer, but a second Enter meanwhile is still ignored.
+      act(() => vi.advanceTimersByTime(LOADER_GRACE_MS - 1));
+      expect(screen.queryByTestId('loader')).toBeNull();
+      fireEvent.keyDown(home.input, { key: 'Enter' });
+      await home.search();
+      expect(spy).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      await act(async () => finish({ result: {}, complete: true }));
+      expect(screen.queryByTestId('loader')).toBeNull();
+      // The next search starts its grace period afresh.
+      await home.search();
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the focus in the field on Enter, so a term without hits can be corrected', async () => {
+    mockSearch({});
     const home = renderHome();
-    home.type('Ibuprofen');
-    await home.search();
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    await act(async () => finish({ result: {}, complete: true }));
-    expect(screen.queryByTestId('loader')).toBeNull();
+    home.input.focus();
+    home.type('Xyzzy');
+    await act(async () => {
+      fireEvent.keyDown(home.input, { key: 'Enter' });
+    });
+    expect(await screen.findByText('Zum Suchbegriff "Xyzzy" wurde nichts gefunden.')).toBeTruthy();
+    expect(document.activeElement).toBe(home.input);
   });
 
   it('shows the focus of the field as one ring around the search row, not on the field itself', () => {

@@ -42,9 +42,18 @@ type State = {
   /** Draws the focus ring on the search row, around the field. */
   isFieldFocused: boolean;
   isImporting: boolean;
+  /** The busy layer shows: the search has run longer than `LOADER_GRACE_MS`. */
+  isLoaderShown: boolean;
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
+
+/**
+ * How long a search runs before the busy layer covers the screen. A quick answer then
+ * replaces the start screen without a flash of the layer, and no change of the page holds
+ * the worker's answer back until the browser's next frame.
+ */
+export const LOADER_GRACE_MS = 100;
 
 const isShort = (text: string) => text.length === 1 || text.length === 2;
 
@@ -64,12 +73,15 @@ export class Home extends Component<Props, State> {
     flexType: 'center',
     isFieldFocused: false,
     isImporting: false,
+    isLoaderShown: false,
   };
 
   // Read once at start: rotating the device does not change the layout class.
   private readonly isWide = Dimensions.get('window').width >= WIDE_SCREEN_MIN_WIDTH;
 
   private stopImportWatch: (() => void) | undefined;
+
+  private loaderTimer: ReturnType<typeof setTimeout> | undefined;
 
   override componentDidMount(): void {
     this.stopImportWatch = SQLite.onImportStateChange((isImporting) =>
@@ -82,6 +94,22 @@ export class Home extends Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.stopImportWatch?.();
+    clearTimeout(this.loaderTimer);
+  }
+
+  private startLoading(): void {
+    // Set at once: it also keeps a second Enter from starting a second search. While the
+    // database is still being prepared the wait is long, so the layer says so at once.
+    const { isImporting } = this.state;
+    this.setState({ isLoading: true, isSearchFailed: false, isLoaderShown: isImporting });
+    if (!isImporting) {
+      this.loaderTimer = setTimeout(() => this.setState({ isLoaderShown: true }), LOADER_GRACE_MS);
+    }
+  }
+
+  private stopLoading(): void {
+    clearTimeout(this.loaderTimer);
+    this.setState({ isLoading: false, isLoaderShown: false });
   }
 
   handleSearch = (text: string): void => {
@@ -105,12 +133,12 @@ export class Home extends Component<Props, State> {
       this.setState({ isShortString: true });
       return;
     }
-    this.setState({ isLoading: true, isSearchFailed: false });
+    this.startLoading();
     try {
       const repository = new SearchRepository();
       // The first rows and every count first; the rest of the lists is built while they paint.
       const firstPage = await repository.getFirstPageBySearchString(term);
-      this.setState({ isLoading: false });
+      this.stopLoading();
       if (hasResults(firstPage.result)) {
         const completeSearchData = firstPage.complete
           ? undefined
@@ -118,6 +146,9 @@ export class Home extends Component<Props, State> {
         // The results screen reports its failure; this keeps a refused push from leaving
         // it unhandled.
         completeSearchData?.catch(() => undefined);
+        // The field keeps the focus on the web, where the results screen takes it over;
+        // a phone's keyboard goes down before the results come in.
+        if (Platform.OS !== 'web') Keyboard.dismiss();
         await this.context.push(HOME_ID, {
           component: {
             name: ScreenNames.Search,
@@ -134,8 +165,8 @@ export class Home extends Component<Props, State> {
       }
     } catch (error) {
       log.log('ERROR : ', error);
+      this.stopLoading();
       this.setState({
-        isLoading: false,
         isValidationError: false,
         isSearchKeywordNotFound: false,
         isSearchFailed: true,
@@ -159,7 +190,7 @@ export class Home extends Component<Props, State> {
   override render() {
     const {
       term,
-      isLoading,
+      isLoaderShown,
       isValidationError,
       isSearchKeywordNotFound,
       isShortString,
@@ -175,7 +206,7 @@ export class Home extends Component<Props, State> {
         testID="home"
       >
         <Loader
-          loading={isLoading}
+          loading={isLoaderShown}
           message={this.state.isImporting ? 'Datenbank wird vorbereitet …' : undefined}
         />
         <Pressable
@@ -229,6 +260,9 @@ export class Home extends Component<Props, State> {
               value={term}
               onChangeText={this.handleSearch}
               onSubmitEditing={() => void this.onClickOfSearch()}
+              // Enter leaves the focus in the field: a term without hits can be corrected
+              // at once, and a quick answer is not held back by a change of focus.
+              submitBehavior="submit"
               onFocus={() => {
                 this.setState({ isFieldFocused: true });
                 this.changeFlex(true);
