@@ -33,6 +33,10 @@ describe('the start screen in the browser', () => {
     await page.getByRole('button', { name: 'Zurück' }).click();
     await results.waitFor({ state: 'detached' });
     expect(await home.input.inputValue()).toBe('Ibuprofen');
+    // The field kept the focus on Enter, so it gets it back from the results.
+    await expect
+      .poll(() => home.input.evaluate((field) => field === document.activeElement))
+      .toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
@@ -61,6 +65,8 @@ describe('the start screen in the browser', () => {
         exact: true,
       })
       .waitFor();
+    // Enter leaves the focus in the field, where the term can be corrected.
+    expect(await home.input.evaluate((field) => field === document.activeElement)).toBe(true);
   });
 
   it('closes the drawer when a screen opened from it comes into view', async () => {
