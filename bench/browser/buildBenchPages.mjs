@@ -24,6 +24,17 @@ function withoutIndexes(config, shippedDbPlugin) {
   };
 }
 
+// The benchmark's page is no installable app: without the offline plugins its build writes no
+// manifest, whose icons the browser would then ask for in vain.
+function withoutOfflineApp(config) {
+  return {
+    ...config,
+    plugins: (config.plugins ?? [])
+      .flat(Infinity)
+      .filter((plugin) => !plugin?.name?.startsWith('vite-plugin-pwa')),
+  };
+}
+
 /** The app's own build settings, loaded afresh so each build gets its own plugin instances. */
 async function appConfig() {
   const loaded = await loadConfigFromFile(
@@ -69,7 +80,7 @@ export async function buildBenchPages(dbFile, { before } = {}) {
       });
     }
     await build({
-      ...mergeConfig(await appConfig(), {
+      ...mergeConfig(withoutOfflineApp(await appConfig()), {
         root: webRoot,
         build: {
           outDir: WEB_OUT,
