@@ -1,8 +1,12 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import { chromium, type Page, type Route } from 'playwright-core';
 import { startServer } from '../server/startServer.mjs';
 import { UPDATE_ONLY_NAME } from './support/buildUpdatedApp.mjs';
 import { track, useBrowser } from './support/browser';
+import { chromiumPath } from './support/chromiumPath';
 
 const session = useBrowser();
 
@@ -50,6 +54,38 @@ describe('the installed web app offline', () => {
     await searchFinds(second.page, 'Paracetamol', /^Paracetin/);
     await searchFinds(page, 'Paracetamol', /^Paracetin/);
   });
+});
+
+describe('the installed web app after a browser restart', () => {
+  it('starts and searches without a network', async () => {
+    // A profile on disk, as a user's browser keeps one: closing it is a restart.
+    const profile = await mkdtemp(join(tmpdir(), 'kalvera-profile-'));
+    const launch = (offline: boolean) =>
+      chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        headless: true,
+        offline,
+      });
+    try {
+      const online = await launch(false);
+      const first = await online.newPage();
+      await first.goto(inject('appUrl'));
+      await installOnline(first);
+      await online.close();
+
+      const offline = await launch(true);
+      try {
+        const { page, pageErrors } = track(await offline.newPage());
+        await page.goto(inject('appUrl'));
+        await searchFinds(page, 'Paracetamol', /^Paracetin/);
+        expect(pageErrors).toEqual([]);
+      } finally {
+        await offline.close();
+      }
+    } finally {
+      await rm(profile, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
 
 describe('the installed web app offline, continued', () => {
