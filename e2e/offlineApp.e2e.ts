@@ -6,6 +6,7 @@ import { chromium, type Page, type Route } from 'playwright-core';
 import { startServer } from '../server/startServer.mjs';
 import { UPDATE_ONLY_NAME } from './support/buildUpdatedApp.mjs';
 import { track, useBrowser } from './support/browser';
+import { openMenuEntry, SERVICE_MARK } from './support/openMenuEntry';
 import { chromiumPath } from './support/chromiumPath';
 
 const session = useBrowser();
@@ -33,10 +34,16 @@ describe('the installed web app offline', () => {
   it('starts from a reload and from a new tab without a network, and searches', async () => {
     const { page, pageErrors } = await session.openPage();
     await installOnline(page);
+    // An informational page seen online is stored for later.
+    await openMenuEntry(page, 'Impressum').then((frame) => frame.getByText(SERVICE_MARK).waitFor());
+    await page.getByRole('button', { name: 'Zurück' }).click();
     await session.context.setOffline(true);
 
     await page.reload();
     await searchFinds(page, 'Paracetamol', /^Paracetin/);
+    const frame = await openMenuEntry(page, 'Impressum');
+    await frame.getByText(SERVICE_MARK).waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).click();
 
     await page.close();
     const next = track(await session.context.newPage());

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { openMenuEntry, SERVICE_MARK } from './support/openMenuEntry';
 
 // The service worker would hide the requests from the routes that cut the service off.
 const session = useBrowser({ serviceWorkers: 'block' });
-
-const SERVICE_MARK = 'Aktuelle Fassung vom Webdienst.';
-
-async function openMenuEntry(page: Page, entry: string): Promise<FrameLocator> {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('link', { name: entry, exact: true }).click();
-  await page.getByTestId('static-content').waitFor();
-  return page.frameLocator('iframe[title="Informationsseite"]');
-}
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Zurück' }).click();
