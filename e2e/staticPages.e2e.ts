@@ -9,7 +9,7 @@ const SERVICE_MARK = 'Aktuelle Fassung vom Webdienst.';
 
 async function openMenuEntry(page: Page, entry: string): Promise<FrameLocator> {
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('link', { name: entry, exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId('static-content').waitFor();
   return page.frameLocator('iframe[title="Informationsseite"]');
 }
