@@ -77,7 +77,7 @@ describe('the start screen in the browser', () => {
     await page.getByRole('button', { name: 'Menü' }).click();
     await menu.waitFor({ state: 'visible' });
 
-    await page.getByRole('link', { name: 'Kontakt' }).click();
+    await page.getByRole('button', { name: 'Kontakt' }).click();
     await page
       .frameLocator('iframe[title="Informationsseite"]')
       .getByRole('heading', { name: 'Kontakt' })

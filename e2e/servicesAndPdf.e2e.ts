@@ -6,7 +6,7 @@ const session = useBrowser({ serviceWorkers: 'block' });
 
 async function openServices(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('link', { name: 'Service', exact: true }).click();
+  await page.getByRole('button', { name: 'Service', exact: true }).click();
   await page.getByTestId('services').waitFor();
   return page.getByTestId('services');
 }

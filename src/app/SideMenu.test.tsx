@@ -12,9 +12,9 @@ afterEach(() => {
 const whiteTopBar = { topBar: { background: { color: 'white' } } };
 
 describe('SideMenu', () => {
-  it('lists the seven entries and the date of the data', () => {
+  it('lists the seven entries as buttons named by their labels, and the date of the data', () => {
     render(<SideMenu />);
-    expect(screen.getAllByRole('link').map((e) => e.textContent)).toEqual([
+    expect(screen.getAllByRole('button').map((e) => e.textContent)).toEqual([
       'Service',
       'Über Kalvera',
       'FAQ',
@@ -38,11 +38,13 @@ describe('SideMenu', () => {
       { page: 'startseite-rechtliche-hinweise', anchor: 'Datenschutz' },
     ],
     ['Über Kalvera', 'StaticContent', { page: 'kvo-uber-die-kalvera' }],
+    ['FAQ', 'StaticContent', { page: 'mobile-app-faq' }],
+    ['Impressum', 'StaticContent', { page: 'startseite-impressum' }],
   ])('"%s" pushes %s onto the root stack', async (label, name, passProps) => {
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('c');
     const dismiss = vi.spyOn(Navigation, 'dismissAllModals').mockResolvedValue();
     render(<SideMenu />);
-    fireEvent.click(screen.getByRole('link', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledWith('Home', {
       component: { name, passProps, options: whiteTopBar },
     });
@@ -61,7 +63,7 @@ describe('SideMenu', () => {
     });
     const log = vi.spyOn(console, 'log');
     render(<SideMenu />);
-    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Impressum' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Impressum' })));
     expect(order).toEqual(['dismiss', 'push']);
     expect(log).toHaveBeenCalledWith('Api call error');
   });

@@ -25,7 +25,7 @@ export function SideMenuLink({ componentId, text, screenName, passProps, style }
     }).catch(() => log.log('Api call error'));
   };
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={text}>
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={text}>
       <Text style={style} numberOfLines={2}>
         {text}
       </Text>
