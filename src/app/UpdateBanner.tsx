@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { log } from '../platform/log';
 import { appUpdates as defaultUpdates, type AppUpdates } from '../platform/pwa';
 import { colors } from './theme';
 
@@ -18,7 +19,11 @@ export function UpdateBanner({ updates = defaultUpdates }: { updates?: AppUpdate
       disabled={busy}
       onPress={() => {
         setBusy(true);
-        void updates.applyUpdate().finally(() => setBusy(false));
+        // A failed switch leaves the running version as it is; the offer stays for another try.
+        updates
+          .applyUpdate()
+          .catch((error: unknown) => log.log('Update failed', error))
+          .finally(() => setBusy(false));
       }}
       testID="update-banner"
     >
