@@ -145,9 +145,13 @@ describe('MarkupText', () => {
     expect(withLimit.className).not.toBe(withoutLimit.className);
   });
 
-  it.each([undefined, null, ''])('shows an empty block for %j', (text) => {
-    const { root } = block(<MarkupText text={text} style={{ fontSize: 12 }} />);
-    expect(root.textContent).toBe('');
-    expect(root.children).toHaveLength(0);
-  });
+  // Stored documents may hold a number or an object where a text belongs.
+  it.each<unknown>([undefined, null, '', 5, true, { text: 'a' }])(
+    'shows an empty block for %j',
+    (text) => {
+      const { root } = block(<MarkupText text={text as string} style={{ fontSize: 12 }} />);
+      expect(root.textContent).toBe('');
+      expect(root.children).toHaveLength(0);
+    },
+  );
 });

@@ -8,12 +8,13 @@ const BULLET = '\u2022';
 const ANY_TAG = /<[^>]*>/g;
 const MARKERS = new RegExp(`(${TIEF_OPEN}|${TIEF_CLOSE})`);
 
-/** Turns a marked-up text into the parts the block shows, in order. */
-export function highlight(
-  text: string | null | undefined,
-  options: MarkupOptions = {},
-): MarkupPart[] {
-  if (!text) return [];
+/**
+ * Turns a marked-up text into the parts the block shows, in order. A stored field that holds
+ * no text (a number, a flag, an object) shows nothing, like an absent one, rather than
+ * breaking the screen.
+ */
+export function highlight(text: unknown, options: MarkupOptions = {}): MarkupPart[] {
+  if (typeof text !== 'string' || text === '') return [];
   const { untagged, tagged } = splitMarkup(prepareMarkup(text, options));
   const parts: MarkupPart[] = [];
   let listPointSeen = false;

@@ -38,6 +38,7 @@ describe('PraeparateList', () => {
       ['Alphadol akut (Merantis)', ''],
     ],
     ['shows no substances line without the field', element('3', 'Cetamol', 'praep'), ['Cetamol']],
+    ['keeps empty brackets in the title', element('4', 'leer<>Tag', 'praep'), ['leer<>Tag']],
   ])('%s', (_, shown, lines) => {
     render(<PraeparateList preparate={listOf([[shown]], 1)} componentId="c" withHeader={false} />);
     expect(rows().map(texts)).toEqual([lines]);

@@ -1,8 +1,11 @@
+import { decodeXML } from 'entities';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
-import { plainText } from '../plainText';
 
 // Short entries carry the publisher's brand after their name.
 const SHORT_ENTRY_SUFFIX = ' (Merantis)';
+
+// A tag here needs at least one character between its brackets: an empty "<>" is text.
+const TAG = /<[^>]+>/g;
 
 /**
  * A preparation row's plain texts: the title without tags and with character references
@@ -13,7 +16,7 @@ export function praeparatListRowTexts(element: PraeparatListElement): {
   subtitle?: string;
 } {
   const name = typeof element.name === 'string' ? element.name : String(element.name ?? '');
-  const plain = plainText(name);
+  const plain = decodeXML(name.replace(TAG, ''));
   const title = element.typ === 'fi-praep' ? plain + SHORT_ENTRY_SUFFIX : plain;
   const wirkstoffe: unknown = (element as { wirkstoffe?: unknown }).wirkstoffe;
   if (!Array.isArray(wirkstoffe)) return { title };
