@@ -16,15 +16,24 @@ const NOTE =
 export function KurzeintragBlock({ darreichungsform, componentId }: KurzeintragBlockProps) {
   const { height } = useWindowDimensions();
   const first = Array.isArray(darreichungsform) ? darreichungsform[0] : undefined;
-  const composition = Array.isArray(first?.zusammensetzung) ? first.zusammensetzung[0] : undefined;
-  const wirkstoff = typeof composition?.wirkstoff === 'string' ? composition.wirkstoff : undefined;
+  const composition: unknown = Array.isArray(first?.zusammensetzung)
+    ? first.zusammensetzung[0]
+    : undefined;
+  const hasComposition = typeof composition === 'object' && composition !== null;
+  const wirkstoff: unknown = hasComposition
+    ? (composition as { wirkstoff?: unknown }).wirkstoff
+    : undefined;
   return (
     <View testID="kurzeintrag">
       {/* An entry without a first composition shows the note alone. */}
-      {wirkstoff !== undefined ? (
+      {hasComposition ? (
         <View style={styles.row}>
           <View style={styles.line}>
-            <ZusammensetzungLinkLine text={wirkstoff} first componentId={componentId} />
+            <ZusammensetzungLinkLine
+              text={typeof wirkstoff === 'string' ? wirkstoff : undefined}
+              first
+              componentId={componentId}
+            />
           </View>
           <Image
             source={{ uri: fachinfoDark }}

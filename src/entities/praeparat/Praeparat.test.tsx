@@ -103,6 +103,15 @@ describe('Praeparat', () => {
     );
   });
 
+  it('keeps the composition row of a short entry whose first composition has no substance text', () => {
+    const bare = { ...form, zusammensetzung: [{ hilfsst: null, kh: null, zus: '1 Tbl.' }] };
+    show({
+      praeparat: doc({ typ: 'fi-praep', darreichungsform: [bare as DarreichungsformEntry] }),
+    });
+    expect(screen.getByTestId('zusammensetzung-link-line').textContent).toBe('Zus.: enth.: ');
+    expect(screen.getByLabelText('Fachinformationsdienst')).toBeTruthy();
+  });
+
   it('shows a short entry with its substances as links', async () => {
     const open = vi.spyOn(StoffLink.prototype, 'open').mockImplementation(() => undefined);
     show({ praeparat: doc({ typ: 'fi-praep' }) });

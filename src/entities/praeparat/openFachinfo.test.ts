@@ -163,6 +163,12 @@ describe('openFachinfo', () => {
     }
   });
 
+  it('sends a stored id as one path segment of the document check', async () => {
+    const { open, http } = setup(app.url);
+    await open('../../login?dc=1', 'Praeparat-1');
+    expect(http.get.mock.calls[0]?.[0]).toBe(`${app.url}/api/pdf-exists/..%2F..%2Flogin%3Fdc%3D1`);
+  });
+
   it('ignores a second tap while the first is still running', async () => {
     const { open, navigation } = setup(app.url);
     await Promise.all([open('310401', 'Praeparat-1'), open('310401', 'Praeparat-1')]);

@@ -49,9 +49,13 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
     }
     let token: string | undefined;
     try {
-      const exists = await http.get(`${config.apiBase}/api/pdf-exists/${faid}`, {
-        headers: { ...config.defaultHeaders },
-      });
+      // The id is one path segment, whatever the stored text holds.
+      const exists = await http.get(
+        `${config.apiBase}/api/pdf-exists/${encodeURIComponent(faid)}`,
+        {
+          headers: { ...config.defaultHeaders },
+        },
+      );
       // An error status is no answer about the document: treat it as no connection.
       if (exists.status >= 400) throw new Error('document check failed');
       if ((await exists.text()) === 'false') {
