@@ -74,4 +74,18 @@ describe('InhalteList', () => {
       passProps: { praeparat: doc, category: 1 },
     });
   });
+
+  it('logs a refused push and stays', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    push.mockRejectedValue(new Error('no such stack'));
+    render(
+      <InhalteList
+        praeparat={{ dos: 'x' } as unknown as PraeparatDocument}
+        route="Praeparate"
+        componentId="gone"
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Dosierung' }));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Api call error'));
+  });
 });

@@ -7,6 +7,7 @@ import { AppNavigationContext } from '../../app/AppNavigationContext';
 import type { Options } from '../../platform/navigation';
 import { ChevronRow } from './ChevronRow';
 import type { InhalteRoute } from './InhalteRoute';
+import { log } from '../../platform/log';
 
 export type InhalteRowProps = {
   praeparat: PraeparatDocument | SignaturDocument;
@@ -53,7 +54,7 @@ export function InhalteRow({ praeparat, route, name, index, title, componentId }
               options: DETAILS_OPTIONS,
             },
           };
-    navigation.push(componentId, layout).catch(() => undefined);
+    navigation.push(componentId, layout).catch(() => log.log('Api call error'));
   };
   return <ChevronRow title={name} onPress={open} testID="inhalte-row" />;
 }
