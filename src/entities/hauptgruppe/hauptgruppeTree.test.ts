@@ -6,6 +6,7 @@ import {
   partitionChapter,
   sortHauptgruppen,
   startsWith,
+  titleLine,
 } from './hauptgruppeTree';
 
 const group = (id: string): HauptgruppeDocument => ({
@@ -77,5 +78,16 @@ describe('the partition and tree', () => {
       partitionChapter([null, 'x', { title: 'ohne id' }, group('7')], '7').subtree,
     ).toHaveLength(1);
     expect(partitionChapter('', '7')).toEqual({ subtree: [], ancestors: [] });
+  });
+});
+
+describe('the title line', () => {
+  it.each([
+    [{ titleprefix: '28.1', title: 'Analgetika' }, '28.1. Analgetika'],
+    [{ titleprefix: 52, title: 'Sonstige' }, '52. Sonstige'],
+    [{ title: 'Ohne Nummer' }, '. Ohne Nummer'],
+    [{ titleprefix: '5', title: null }, '5. '],
+  ])('of %j is %j', (fields, line) => {
+    expect(titleLine({ id: 'x', ...fields } as unknown as HauptgruppeDocument)).toBe(line);
   });
 });

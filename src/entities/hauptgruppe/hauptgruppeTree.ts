@@ -91,7 +91,14 @@ export function childNodes(id: string, sorted: readonly HauptgruppeDocument[]): 
   );
 }
 
-/** The title line of a group: its number, a full stop and its title. */
+/**
+ * The title line of a group: its number, a full stop and its title. A stored document that
+ * lacks one of them shows it as empty rather than as "undefined".
+ */
 export function titleLine(group: HauptgruppeDocument): string {
-  return `${group.titleprefix}. ${group.title}`;
+  const { titleprefix, title } = group as { titleprefix?: unknown; title?: unknown };
+  return `${shown(titleprefix)}. ${shown(title)}`;
 }
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
