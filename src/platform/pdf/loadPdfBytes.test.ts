@@ -31,6 +31,18 @@ describe('loadPdfBytes', () => {
     ).rejects.toThrow('not a PDF');
   });
 
+  it.each([
+    ['a blank line', true, '\r\n%PDF-1.4 test'],
+    ['a byte-order mark', true, '\ufeff%PDF-1.4 test'],
+    ['1019 bytes', true, `${' '.repeat(1019)}%PDF-1.4`],
+    ['1020 bytes', false, `${' '.repeat(1020)}%PDF-1.4`],
+  ])('takes a document whose signature follows %s: %s', async (_name, taken, body) => {
+    const cache = createCacheStoragePdfCache(undefined);
+    const loading = loadPdfBytes({ uri: '/x.pdf' }, cache, answer(body));
+    if (taken) await expect(loading).resolves.toBeInstanceOf(Uint8Array);
+    else await expect(loading).rejects.toThrow('not a PDF');
+  });
+
   it('downloads with the headers once and serves the copy from the cache within the day', async () => {
     let now = 1_000_000;
     const cache = createCacheStoragePdfCache(memoryCaches(), () => now);

@@ -3,13 +3,18 @@ import type { PdfCache, PdfSource } from './types';
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-const isPdf = (bytes: Uint8Array) =>
-  bytes.length > 4 &&
-  bytes[0] === 0x25 &&
-  bytes[1] === 0x50 &&
-  bytes[2] === 0x44 &&
-  bytes[3] === 0x46 &&
-  bytes[4] === 0x2d;
+const SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+// PDF readers, the engine included, accept a file whose signature stands anywhere in its
+// first 1024 bytes (a server script may send a blank line or a byte-order mark first).
+const SIGNATURE_WINDOW = 1024;
+
+function isPdf(bytes: Uint8Array): boolean {
+  const last = Math.min(SIGNATURE_WINDOW, bytes.length) - SIGNATURE.length;
+  for (let start = 0; start <= last; start++) {
+    if (SIGNATURE.every((byte, i) => bytes[start + i] === byte)) return true;
+  }
+  return false;
+}
 
 function decodeBase64(text: string): Uint8Array {
   const binary = atob(text.replace(/\s+/g, ''));
