@@ -76,6 +76,37 @@ describe('the informational pages in the browser', () => {
     expect(await frame.getByText(SERVICE_MARK).count()).toBe(0);
   });
 
+  it('lets a page load images, style sheets and fonts from secure outside addresses', async () => {
+    const { page } = await session.openPage();
+    const frame = await openMenuEntry(page, 'Kontakt');
+    await frame.getByText(SERVICE_MARK).waitFor();
+    const handle = page.frames().find((f) => f !== page.mainFrame());
+    if (!handle) throw new Error('no page frame');
+    // The addresses do not exist: what counts is that the frame's policy lets them be asked for.
+    const refused = await handle.evaluate(async () => {
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        violations.push(event.effectiveDirective),
+      );
+      const settled = (element: HTMLImageElement | HTMLLinkElement) =>
+        new Promise((done) => {
+          element.onload = done;
+          element.onerror = done;
+        });
+      const image = new Image();
+      image.src = 'https://bilder.verlag.example/logo.png';
+      const sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.href = 'https://cdn.verlag.example/seite.css';
+      document.head.append(sheet);
+      const font = new FontFace('Verlag', 'url(https://cdn.verlag.example/schrift.woff2)');
+      await Promise.all([settled(image), settled(sheet), font.load().catch(() => undefined)]);
+      await new Promise((done) => setTimeout(done, 100));
+      return violations;
+    });
+    expect(refused).toEqual([]);
+  });
+
   it('keeps page scripts away from the app: the frame has no access to its storage', async () => {
     const { page } = await session.openPage();
     await page.evaluate(() => localStorage.setItem('kalvera:probe', 'geheim'));

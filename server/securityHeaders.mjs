@@ -5,14 +5,16 @@
 // its styles into style elements at run time, hence 'unsafe-inline' for styles alone.
 // Frames: the web view shows its pages in `srcdoc` frames; those are not checked against
 // frame-src, but they inherit this policy, so a script inside one must be a file of the
-// app (or be named by its hash), never inline text.
+// app (or be named by its hash), never inline text. The service's informational pages may
+// name images, style sheets and fonts at any secure address; none of those can run code.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
   "frame-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline' https:",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data: https:",
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
