@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { listenFailureMessage, readListenSettings } from './listenSettings.mjs';
 import { startServices } from './services.mjs';
-import { readSettings } from './settings.mjs';
+import { readSettings, upstreamSettingsProblem } from './settings.mjs';
 import { startServer } from './startServer.mjs';
 
 const root = fileURLToPath(new URL('../dist', import.meta.url));
@@ -13,6 +13,11 @@ if (!settings.ok) {
   process.exit(1);
 }
 const { port, host } = settings;
+const upstreamProblem = upstreamSettingsProblem(process.env);
+if (upstreamProblem) {
+  console.error(`server: ${upstreamProblem}`);
+  process.exit(1);
+}
 
 if (!existsSync(`${root}/index.html`)) {
   console.error('server: no built app in dist/; run `npm run build` first.');

@@ -19,3 +19,7 @@ export const STAND_IN_DEFAULTS: {
 };
 
 export function readSettings(env?: Record<string, string | undefined>): ServerSettings;
+
+export function upstreamSettingsProblem(
+  env?: Record<string, string | undefined>,
+): string | undefined;

@@ -33,3 +33,27 @@ export function readSettings(env = process.env) {
       (doccheckBase ? undefined : STAND_IN_DEFAULTS.doccheckLoginId),
   };
 }
+
+const UPSTREAMS = ['KALVERA_API_BASE', 'KALVERA_DOCCHECK_BASE'];
+
+/**
+ * One readable line when an upstream setting is no http(s) address, else undefined: the
+ * relay could not reach it, and every relayed request would fail.
+ * @param {Record<string, string | undefined>} env
+ */
+export function upstreamSettingsProblem(env = process.env) {
+  for (const name of UPSTREAMS) {
+    const value = env[name];
+    if (!value) continue;
+    let protocol;
+    try {
+      protocol = new URL(value).protocol;
+    } catch {
+      protocol = undefined;
+    }
+    if (protocol !== 'https:' && protocol !== 'http:') {
+      return `${name} must be an address with scheme and host, e.g. https://dienst.example, not "${value}".`;
+    }
+  }
+  return undefined;
+}
