@@ -5,6 +5,8 @@ import { openDatabaseFile } from '../data/openDatabaseFile.mjs';
 import { startServer } from '../server/startServer.mjs';
 import { APP_OUT, buildBenchPages } from './browser/buildBenchPages.mjs';
 import { launchProfile } from './browser/launchProfile.mjs';
+import { searchInApp } from './browser/searchInApp.mjs';
+import { timeToPainted } from './browser/timeToPainted.mjs';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
 import { median, timed } from './measure/stats.mjs';
 import { createAppModuleServer } from './node/createAppModuleServer.mjs';
@@ -60,32 +62,10 @@ async function measureLoads(server, file, id) {
   }
 }
 
-/** Resolves, in the page, with the time from the next tap to the painted preparation screen. */
-function arm() {
-  let tappedAt;
-  globalThis.__kalveraOpened = new Promise((resolve) => {
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve(Number.NaN);
-    }, 30_000);
-    const observer = new MutationObserver(() => {
-      if (tappedAt === undefined) return;
-      const screen = document.querySelector('[data-testid="praeparat"]');
-      if (!screen?.querySelector('[data-testid="darreichungsform-list"]')) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        tappedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-}
+// Painted: the preparation screen with its dosage forms.
+const OPENED = {
+  present: ['[data-testid="praeparat"] [data-testid="darreichungsform-list"]'],
+};
 
 async function measureInChromium(executablePath, appUrl, preparation) {
   const session = await launchProfile('praeparat', executablePath);
@@ -93,19 +73,14 @@ async function measureInChromium(executablePath, appUrl, preparation) {
   try {
     await page.setViewportSize({ width: 390, height: 800 });
     await page.goto(appUrl);
-    const input = page.getByTestId('search-input');
-    await input.fill(plain(preparation.name));
-    await input.press('Enter');
-    await page.getByTestId('search').waitFor({ timeout: 120_000 });
+    await searchInApp(page, plain(preparation.name));
     const row = page
       .getByTestId('search-first')
       .getByRole('button', { name: plain(preparation.name) })
       .first();
     const times = [];
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
-      await page.evaluate(arm);
-      await row.click();
-      const opened = await page.evaluate(() => globalThis.__kalveraOpened);
+      const opened = await timeToPainted(page, OPENED, () => row.click());
       if (run >= WARMUP) times.push(opened);
       await page.getByRole('button', { name: 'Zurück' }).click();
       await page.getByTestId('praeparat').waitFor({ state: 'detached' });
