@@ -166,6 +166,18 @@ function scrollResults(page, where) {
 const resultsTab = (page, title) =>
   page.getByTestId('search').getByRole('tab', { name: title, exact: true });
 
+/** Waits until the count of rows matching `selector` holds still for 300 ms (5 s at most). */
+async function settleRows(page, selector) {
+  const count = () => page.locator(selector).count();
+  let previous = await count();
+  for (let waited = 0; waited < 5_000; waited += 300) {
+    await page.waitForTimeout(300);
+    const now = await count();
+    if (now === previous) return;
+    previous = now;
+  }
+}
+
 const stats = (times) => [ms(median(times)), ms(Math.min(...times)), ms(Math.max(...times))];
 
 /** Back from the results to the start screen, ready for the next search. */
@@ -273,17 +285,27 @@ async function measureBroadResults(page, broad) {
 
   const lastRow = { selector: panelRow('first'), text: broad.lastTitle };
   const firstRow = page.locator(panelRow('first')).first();
+  const toEnd = () =>
+    timeToPainted(page, { last: lastRow }, () => scrollResults(page, 'end'), 'scroll');
+  // Back at the top, until the list has dropped its last rows, so that the next jump draws
+  // them anew.
+  const toTop = async () => {
+    await scrollResults(page, 'top');
+    await firstRow.waitFor();
+    await page.waitForFunction(
+      ({ selector, text }) =>
+        ![...document.querySelectorAll(selector)].at(-1)?.textContent?.includes(text),
+      lastRow,
+    );
+  };
   const scrolls = [];
+  const hurried = [];
   const back = [];
   let kept = true;
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
-    const time = await timeToPainted(
-      page,
-      { present: [], last: lastRow },
-      () => scrollResults(page, 'end'),
-      'scroll',
-    );
-    if (run >= WARMUP) scrolls.push(time);
+    // The list at rest: it has filled its window at the top.
+    await settleRows(page, panelRow('first'));
+    const time = await toEnd();
     // From the end of the list: open its last preparation, then back.
     const before = await resultsPlace(page);
     await page.locator(panelRow('first')).last().click();
@@ -292,20 +314,25 @@ async function measureBroadResults(page, broad) {
       page.getByRole('button', { name: 'Zurück' }).click(),
     );
     if ((await resultsPlace(page)) !== before) kept = false;
-    if (run >= WARMUP) back.push(closed);
-    await scrollResults(page, 'top');
-    await firstRow.waitFor();
-    // Until the list has dropped its last rows, so that each run draws them anew.
-    await page.waitForFunction(
-      ({ selector, text }) =>
-        ![...document.querySelectorAll(selector)].at(-1)?.textContent?.includes(text),
-      lastRow,
-    );
+    await toTop();
+    // Right after coming back to the top, while the list still fills its window there.
+    const soon = await toEnd();
+    await toTop();
+    if (run >= WARMUP) {
+      scrolls.push(time);
+      back.push(closed);
+      hurried.push(soon);
+    }
   }
   rows.push([
     `"${BROAD_TERM}": scroll Präparate to the end → last row`,
     `${broad.rows.Präparate} hits`,
     ...stats(scrolls),
+  ]);
+  rows.push([
+    `"${BROAD_TERM}": the same, right after scrolling back to the top`,
+    'list still filling its window',
+    ...stats(hurried),
   ]);
   rows.push([
     `"Zurück" from its last preparation → results`,
