@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { CONTENT_MAX_WIDTH } from '../app/theme';
 import { fixedRowLayout } from './listRowLayout';
@@ -10,10 +10,21 @@ export type FixedRowListProps<E extends { id: string }> = {
   empty?: ReactElement;
 };
 
-const keyOf = (element: { id: string }) => element.id;
+/**
+ * Each row's key: its id, and for a row whose id came before (a preparation linked to two
+ * groups of one chapter is listed twice) the id with its repeat count, so keys stay unique.
+ */
+export function rowKeys(data: readonly { id: string }[]): string[] {
+  const seen = new Map<string, number>();
+  return data.map(({ id }) => {
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return repeat === 0 ? id : `${id}#${repeat}`;
+  });
+}
 
 /**
- * Rows of one fixed height keyed by id, drawing only those in view, at a readable width
+ * Rows of one fixed height keyed by id (see `rowKeys`), drawing only those in view, at a readable width
  * centred on a wide window: the results' tabs and the preparation lists.
  */
 export function FixedRowList<E extends { id: string }>({
@@ -21,10 +32,11 @@ export function FixedRowList<E extends { id: string }>({
   renderItem,
   empty,
 }: FixedRowListProps<E>) {
+  const keys = useMemo(() => rowKeys(data), [data]);
   return (
     <FlatList
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={(_element, index) => keys[index] ?? String(index)}
       renderItem={renderItem}
       getItemLayout={fixedRowLayout}
       ListEmptyComponent={empty}

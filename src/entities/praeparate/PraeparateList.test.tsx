@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
@@ -59,6 +59,21 @@ describe('PraeparateList', () => {
     expect(rows().map((row) => texts(row)[0])).toEqual(['Alpha', 'Beta', 'Bex']);
     expect(screen.getByRole('heading').textContent).toBe('Präparate');
     expect(screen.getByTestId('praeparate-count').textContent).toBe('(7)');
+  });
+
+  it('lists a preparation linked twice (two groups of one chapter) as two rows, keys unique', () => {
+    const clash = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twice = element('5', 'Alpha', 'praep');
+    render(
+      <PraeparateList
+        preparate={listOf([[twice, element('6', 'Arnika', 'praep'), twice]], 3)}
+        componentId="c"
+        withHeader={false}
+      />,
+    );
+    expect(rows().map((row) => texts(row)[0])).toEqual(['Alpha', 'Arnika', 'Alpha']);
+    const messages = clash.mock.calls.map((call) => call.map(String).join(' '));
+    expect(messages.filter((message) => message.includes('same key'))).toEqual([]);
   });
 
   it.each([
