@@ -145,9 +145,21 @@ describe('keyboard and screen reader in the browser', () => {
         'Impressum',
         'Menü schließen',
       ]);
+      // The closer covers the window: its ring is drawn inside it, not at the window's edge.
+      expect(
+        await page.evaluate(() => {
+          const closer = document.activeElement;
+          return closer ? getComputedStyle(closer).outlineOffset : null;
+        }),
+      ).toBe('-6px');
       // The screen behind the open menu is out of reach.
       expect(await stops(page, 2)).toEqual(['(page)', 'Service']);
       await page.keyboard.press('Escape');
+      await expect.poll(() => focusedName(page)).toBe('Menü');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusedName(page)).toBe('Service');
+      expect((await stops(page, 7))[6]).toBe('Menü schließen');
+      await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toBe('Menü');
 
       await page.keyboard.press('Space');
@@ -403,6 +415,57 @@ describe('keyboard and screen reader in the browser', () => {
       await page.keyboard.type(STAND_IN_DEFAULTS.demoPassword);
       await page.keyboard.press('Enter');
       await page.getByTestId('fachinfo-viewer').waitFor();
+      await page.getByTestId('login').waitFor({ state: 'detached' });
+      await expect.poll(() => focusedName(page)).toBe('Zurück');
+      expect(pageErrors).toEqual([]);
+    });
+
+    it('gives the focus back to the icon that opened the login when it closes', async () => {
+      const { page, pageErrors } = await session.openPage();
+      await openPraeparat(page);
+      const icons = page.getByTestId('fachinfo-icon');
+      const focusedIcon = () =>
+        icons.evaluateAll((all) => all.findIndex((icon) => icon === document.activeElement));
+      for (const close of ['Zurück', 'the browser'] as const) {
+        await icons.nth(1).focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('login').waitFor();
+        await expect.poll(() => focusedName(page)).toBe('Login');
+        if (close === 'Zurück') await back(page);
+        else await page.goBack();
+        await page.getByTestId('login').waitFor({ state: 'detached' });
+        await expect.poll(focusedIcon).toBe(1);
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  });
+
+  describe('alerts', () => {
+    it('moves the focus into an alert and back to its opener after Escape and after "OK"', async () => {
+      const { page, pageErrors } = await session.openPage();
+      await page.addInitScript(() => {
+        localStorage.setItem('kalvera:username', 'demo@kalvera.example');
+        localStorage.setItem('kalvera:confirmed', 'true');
+      });
+      await page.reload();
+      await openPraeparat(page);
+      await session.context.setOffline(true);
+      const icon = page.getByTestId('fachinfo-icon').first();
+      const dialog = page.getByRole('alertdialog', { name: 'Internetverbindung benötigt' });
+      for (const close of ['Escape', 'Enter']) {
+        await icon.focus();
+        await page.keyboard.press('Enter');
+        await dialog.waitFor();
+        await expect.poll(() => focused(page)).toMatchObject({ name: 'OK', ring: true });
+        await page.keyboard.press(close);
+        await dialog.waitFor({ state: 'detached' });
+        await expect
+          .poll(() => focused(page))
+          .toMatchObject({
+            name: 'Fachinformation öffnen',
+            testId: 'fachinfo-icon',
+          });
+      }
       expect(pageErrors).toEqual([]);
     });
   });
