@@ -131,6 +131,29 @@ describe('keyboard and screen reader in the browser', () => {
       expect(pageErrors).toEqual([]);
     });
 
+    it('keeps the focus on the named spinner while a search waits, then in the field when nothing is found', async () => {
+      // A slow first download of the database keeps the busy layer up.
+      await session.context.route(/KalveraSqlliteDB_v70.*\.db/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      const { page, pageErrors } = await session.openPage();
+      const input = page.getByTestId('search-input');
+      await input.focus();
+      await page.keyboard.type('Xyzzyx');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('loader').waitFor();
+      await expect
+        .poll(() => focused(page))
+        .toMatchObject({ name: 'Suche läuft', role: 'progressbar' });
+      await page.getByTestId('loader').waitFor({ state: 'detached' });
+      expect(await page.getByRole('alert').textContent()).toBe(
+        'Zum Suchbegriff "Xyzzyx" wurde nichts gefunden.',
+      );
+      await expect.poll(() => focusedName(page)).toBe('Suchbegriff');
+      expect(pageErrors).toEqual([]);
+    });
+
     it('opens the menu by Enter, walks its entries, closes by Escape and opens an entry', async () => {
       const { page, pageErrors } = await session.openPage();
       await page.getByTestId('menu-button').focus();
