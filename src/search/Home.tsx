@@ -226,18 +226,27 @@ export class Home extends Component<Props, State> {
           <Text style={styles.title} role="heading" aria-level={1}>
             {'Arzneimittelinformationen\nfür Deutschland'}
           </Text>
+          {/* Alerts, so a reader hears them: the focus stays in the field. */}
           {isValidationError && (
-            <Text style={styles.message}>Bitte geben Sie einen Suchbegriff ein</Text>
+            <Text style={styles.message} role="alert">
+              Bitte geben Sie einen Suchbegriff ein
+            </Text>
           )}
           {isSearchKeywordNotFound && (
-            <Text style={styles.message}>
+            <Text style={styles.message} role="alert">
               {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
             </Text>
           )}
           {isShortString && (
-            <Text style={styles.message}>Suchbegriff muss mindestens 3 Zeichen haben</Text>
+            <Text style={styles.message} role="alert">
+              Suchbegriff muss mindestens 3 Zeichen haben
+            </Text>
           )}
-          {isSearchFailed && <Text style={styles.message}>{SEARCH_FAILED}</Text>}
+          {isSearchFailed && (
+            <Text style={styles.message} role="alert">
+              {SEARCH_FAILED}
+            </Text>
+          )}
           <View
             style={[
               styles.searchRow,

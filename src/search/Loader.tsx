@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 import { log } from '../platform/log';
@@ -11,16 +12,22 @@ type Props = {
 
 /** Busy layer over the whole window; close requests (back button, Escape) are refused. */
 export function Loader({ loading, message }: Props) {
+  // The screens are out of reach meanwhile: the focus waits on the spinner, which a reader
+  // names, and goes back to the field if no screen takes it afterwards.
+  const spinner = useRef<View>(null);
   return (
     <ModalLayer
       transparent
       animationType="none"
       visible={loading}
       onRequestClose={() => log.log('close modal')}
+      initialFocus={spinner}
     >
       <View style={styles.background} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator
+            ref={spinner}
+            tabIndex={-1}
             animating={loading}
             color={colors.accent}
             accessibilityLabel="Suche läuft"

@@ -61,6 +61,8 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
               style={styles.title}
               accessibilityRole="header"
               aria-level={2}
+              // Read out when an arrow steps to another section; the focus stays on the arrow.
+              aria-live="polite"
               testID="details-title"
             >
               {section?.title ?? ''}

@@ -46,7 +46,14 @@ export class SignaturDetails extends Component<SignaturDetailsProps, State> {
             >
               <Image source={{ uri: arrowLeft }} style={styles.arrowImage} />
             </Pressable>
-            <Text style={styles.title} role="heading" aria-level={2} testID="signatur-section">
+            <Text
+              style={styles.title}
+              role="heading"
+              aria-level={2}
+              // Read out when an arrow steps to another section; the focus stays on the arrow.
+              aria-live="polite"
+              testID="signatur-section"
+            >
               {section?.title ?? ''}
             </Text>
             <Pressable

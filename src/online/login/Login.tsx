@@ -126,6 +126,10 @@ export class Login extends Component<LoginProps, State> {
                 autoCorrect={false}
                 autoComplete="username"
                 accessibilityLabel="Username"
+                // Enter submits from either field, and the field keeps the focus, so it
+                // gets it back when the alert of a refused login closes.
+                onSubmitEditing={this.onLogin}
+                submitBehavior="submit"
                 testID="login-username"
               />
             </View>
@@ -139,6 +143,7 @@ export class Login extends Component<LoginProps, State> {
                 autoComplete="current-password"
                 accessibilityLabel="Passwort"
                 onSubmitEditing={this.onLogin}
+                submitBehavior="submit"
                 testID="login-password"
               />
             </View>

@@ -50,7 +50,8 @@ function AlertDialog({ alert, colors }: { alert: PendingAlert; colors: AlertColo
         accessibilityRole="button"
         accessibilityLabel="Hinweis schließen"
         aria-hidden
-        focusable={false}
+        // Pressable sets its own stop unless told: a hidden one must not take the focus.
+        tabIndex={-1}
       />
       <View
         role="alertdialog"

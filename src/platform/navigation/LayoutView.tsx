@@ -148,7 +148,8 @@ function Drawer({
         <Screen core={core} screen={screen} />
       </View>
       <Pressable
-        style={styles.backdrop}
+        // It covers the window, so the browser's own ring would sit at the window's edge.
+        style={({ focused }) => [styles.backdrop, focused && styles.backdropFocused]}
         accessibilityRole="button"
         accessibilityLabel="Menü schließen"
         onPress={() => core.closeDrawer(menu, side)}
@@ -169,6 +170,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  backdropFocused: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineColor: 'white',
+    outlineOffset: -6,
   },
   panel: {
     position: 'absolute',

@@ -453,4 +453,21 @@ describe('focus', () => {
     await settle();
     expect(focused()).toBe(opener);
   });
+
+  it('gives the focus back to the opener of a modal when it goes, by "Zurück" or the browser back', async () => {
+    const { navigation } = await launch();
+    const opener = screen.getByRole('button', { name: 'Zählen Start' });
+    for (const close of [
+      () => user().click(screen.getByRole('button', { name: 'Zurück' })),
+      browserBack,
+    ]) {
+      await user().click(opener);
+      await run(() => navigation.showModal({ stack: { children: [counter('Login')] } }));
+      await settle();
+      expect(focused()).toBe(button('Zurück'));
+      await close();
+      await settle();
+      expect(focused()).toBe(opener);
+    }
+  });
 });

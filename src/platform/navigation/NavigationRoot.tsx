@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -16,6 +17,7 @@ import { StackView } from './LayoutView';
 import type { NavigationCore } from './NavigationCore';
 import { OverlayContext, type Overlay } from './OverlayContext';
 import type { Navigation } from './types';
+import { useEntryFocus } from './useEntryFocus';
 
 export type NavigationRootProps = {
   /** The instance to draw; the app's singleton unless a test brings its own. */
@@ -101,8 +103,12 @@ function Layer({
   opaque?: boolean;
   children: ReactNode;
 }) {
+  const layer = useRef<View>(null);
+  // When the modal over it goes, the control that opened it gets the focus back.
+  useEntryFocus(layer, covered, false);
   return (
     <View
+      ref={layer}
       style={[styles.fill, opaque && styles.opaque]}
       aria-hidden={covered}
       inert={covered}

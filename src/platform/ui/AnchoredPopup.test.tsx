@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dimensions, Pressable, Text } from 'react-native';
 import { AnchoredPopup } from './AnchoredPopup';
@@ -43,6 +43,16 @@ describe('AnchoredPopup', () => {
     expect(screen.queryByTestId('popup')).not.toBeNull();
     await close();
     expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  it('takes the focus at its closer while it shows and gives it back to the anchor', async () => {
+    render(<Anchored />);
+    const anchor = screen.getByRole('button', { name: 'Anker' });
+    anchor.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId('popup-backdrop'));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(document.activeElement).toBe(anchor));
   });
 
   it.each([

@@ -34,6 +34,11 @@ export function AnchoredPopup({
   testID,
 }: AnchoredPopupProps) {
   const anchor = useRef<View>(null);
+  const closer = useRef<View>(null);
+  // The closer covers the window, so its own ring sits at the window's edge: the box shows
+  // it instead, when the keyboard brought the focus (not for a tap).
+  const [closerFocused, setCloserFocused] = useState(false);
+  const keyboardFocus = () => document.activeElement?.matches(':focus-visible') === true;
   const [place, setPlace] = useState<Place | null>(null);
 
   useLayoutEffect(() => {
@@ -56,8 +61,12 @@ export function AnchoredPopup({
         {children}
       </View>
       {visible ? (
-        <ModalLayer transparent onRequestClose={onClose}>
+        // The anchor is out of reach under the layer: the keyboard starts at the closer.
+        <ModalLayer transparent onRequestClose={onClose} initialFocus={closer}>
           <Pressable
+            ref={closer}
+            onFocus={() => setCloserFocused(keyboardFocus())}
+            onBlur={() => setCloserFocused(false)}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
             accessibilityRole="button"
@@ -65,7 +74,12 @@ export function AnchoredPopup({
             testID={testID ? `${testID}-backdrop` : undefined}
           />
           <View
-            style={[styles.box, { backgroundColor: colors.background }, place ?? styles.unplaced]}
+            style={[
+              styles.box,
+              { backgroundColor: colors.background },
+              closerFocused && [styles.ring, { outlineColor: colors.background }],
+              place ?? styles.unplaced,
+            ]}
             accessibilityRole="alert"
             testID={testID}
           >
@@ -85,6 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
   },
+  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   // Before the first measurement: out of sight, so it never flashes in a corner.
   unplaced: { left: -10000, top: 0 },
   text: { fontSize: 15, lineHeight: 20 },

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { OverlayContext } from '../navigation/OverlayContext';
@@ -11,6 +11,8 @@ export type ModalLayerProps = {
   animationType?: 'none' | 'fade' | 'slide';
   /** The user asked to close (Escape, the browser's back button); the layer stays until `visible` is cleared. */
   onRequestClose?: () => void;
+  /** Takes the focus while the layer shows; the screens below are out of reach meanwhile. */
+  initialFocus?: RefObject<unknown>;
   children?: ReactNode;
 };
 
@@ -23,6 +25,7 @@ export function ModalLayer({
   transparent = false,
   animationType = 'none',
   onRequestClose,
+  initialFocus,
   children,
 }: ModalLayerProps) {
   const overlay = useContext(OverlayContext);
@@ -30,7 +33,7 @@ export function ModalLayer({
   useEffect(() => {
     requestClose.current = onRequestClose;
   });
-  useFocusReturn(visible);
+  useFocusReturn(visible, initialFocus);
 
   useEffect(() => {
     if (!visible) return undefined;

@@ -1,4 +1,11 @@
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -6,6 +13,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -29,6 +37,32 @@ export type TabViewProps<R extends TabRoute> = {
 
 // Offsets within a pixel of a page edge count as resting there (scroll offsets can be fractional).
 const EDGE = 1;
+
+/**
+ * Whether a sideways arrow key pressed at `target` would scroll the pager itself: nothing
+ * editable takes it and nothing between the target and the pager scrolls sideways.
+ */
+function movesPager(target: EventTarget, pager: EventTarget): boolean {
+  if (!(target instanceof Element) || target.closest('input, textarea, [contenteditable]')) {
+    return false;
+  }
+  for (let at: Element | null = target; at && at !== pager; at = at.parentElement) {
+    if (at.scrollWidth > at.clientWidth && /auto|scroll/.test(getComputedStyle(at).overflowX)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+// The arrow keys would page the pager sideways without selecting a tab, and drop the focus
+// into a page that turns inert: the tab bar's arrows are the keyboard's way between pages.
+// The web views take key handlers; the native prop types leave them out.
+const pagerKeys = {
+  onKeyDown: (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    if (movesPager(event.target, event.currentTarget)) event.preventDefault();
+  },
+} as ScrollViewProps;
 
 /**
  * Tabs over a paging scroll view: a tap on a title jumps to its page, a swipe that comes
@@ -101,6 +135,7 @@ export function TabView<R extends TabRoute>({
         }}
         style={styles.pager}
         testID={testID && `${testID}-pager`}
+        {...pagerKeys}
       >
         {routes.map((route, at) => (
           <View

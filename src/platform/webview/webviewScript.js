@@ -22,6 +22,23 @@
     }
   });
 
+  // A page without links would be no stop of the keyboard at all, so its text could not be
+  // scrolled with the keys: the page itself is one, with a ring while the keyboard is on it.
+  function keyboardStop() {
+    var root = document.documentElement;
+    if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '0');
+    root.addEventListener('focus', function () {
+      if (!root.matches(':focus-visible')) return;
+      root.style.outline = '3px solid #cd071e';
+      root.style.outlineOffset = '-3px';
+    });
+    root.addEventListener('blur', function () {
+      root.style.outline = '';
+      root.style.outlineOffset = '';
+    });
+  }
+  keyboardStop();
+
   function fitWidth() {
     if (!fit) return;
     var root = document.documentElement;
