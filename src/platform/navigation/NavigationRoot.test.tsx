@@ -150,6 +150,20 @@ describe('push and pop', () => {
     expect(appeared.at(-1)).not.toBe(`Counter:${id}`);
   });
 
+  it('shows a message in place of a screen that fails to draw, and "Zurück" still leaves it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigation } = await launch();
+    navigation.registerComponent('Broken', () => () => {
+      throw new TypeError('stored entry of another shape');
+    });
+    await run(() => navigation.push('Home', { component: { name: 'Broken' } }));
+    expect(screen.getByRole('alert').textContent).toBe('Diese Seite kann nicht angezeigt werden.');
+    expect(log).toHaveBeenCalledWith('ERROR : ', expect.any(TypeError), expect.any(String));
+    await user().click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(button('Zählen Start')).toBeTruthy();
+  });
+
   it('covers the drawer too: the pushed screen takes the whole window', async () => {
     const { navigation } = await launch();
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });

@@ -1,5 +1,6 @@
 import { createElement, memo, type ComponentType } from 'react';
 import type { NavigationCore } from './NavigationCore';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { PassProps } from './types';
 
 type ScreenHostProps = {
@@ -21,5 +22,9 @@ export const ScreenHost = memo(function ScreenHost({
 }: ScreenHostProps) {
   // The registry takes any component; its props are the passProps plus the id.
   const screen = core.component(name) as unknown as ComponentType<Record<string, unknown>>;
-  return createElement(screen, { ...passProps, componentId });
+  return (
+    <ScreenErrorBoundary>
+      {createElement(screen, { ...passProps, componentId })}
+    </ScreenErrorBoundary>
+  );
 });
