@@ -25,7 +25,11 @@ describe('UpdateBanner', () => {
     const { updates, announce } = fakeUpdates(async () => undefined);
     render(<UpdateBanner updates={updates} />);
     expect(screen.queryByRole('button', { name: OFFER })).toBeNull();
+    // The region a screen reader watches is there before the offer comes into it.
+    const region = document.querySelector('[aria-live="polite"]');
+    expect(region?.textContent).toBe('');
     announce();
+    expect(region?.textContent).toBe(OFFER);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: OFFER })));
     expect(updates.applyUpdate).toHaveBeenCalledTimes(1);
   });
