@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { FirmaDocument } from '../../db/documents/FirmaDocument';
@@ -84,6 +84,14 @@ describe('Firma', () => {
     if ('hinweis' in fields) delete firma.hinweis;
     show(firma);
     expect(lines().slice(1)).toEqual(expected);
+  });
+
+  it('shows "Präparate" and "(0)" over an empty list for a company without preparations', () => {
+    show(full);
+    const list = within(screen.getByTestId('firma-tabs-panel-second'));
+    expect(list.getByRole('heading').textContent).toBe('Präparate');
+    expect(list.getByTestId('praeparate-count').textContent).toBe('(0)');
+    expect(list.queryAllByTestId('praeparat-row')).toEqual([]);
   });
 
   it('shows an empty page for a company that matched no row', () => {

@@ -1,9 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
+import { sqlQueue } from '../../db/SqlQueue';
+import { reopenWithFixture } from '../../db/testing/fixtures';
+import { createTestNavigation } from '../../testing/testNavigation';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { buttonTexts } from '../testing/buttonTexts';
 import { Hauptgruppe } from './Hauptgruppe';
@@ -119,6 +122,16 @@ describe('main group screens', () => {
     );
   });
 
+  it('shows the title line alone for a head with an empty subtitle and no preface', () => {
+    show(Hauptgruppe, { hauptgruppeId: '28-1' });
+    const page = screen.getByTestId('hauptgruppe-tabs-panel-first');
+    const head = panel('first').getByRole('heading', { level: 1 });
+    expect(head.textContent).toBe('28.1. Gruppe 28-1');
+    // Straight after the heading come the subgroup boxes: no subtitle or preface between.
+    expect(head.nextElementSibling?.getAttribute('data-testid')).toBe('hauptgruppe-node-28-1-2');
+    expect(page.textContent).not.toContain('Vorspann');
+  });
+
   it('lists the preparations without a header', () => {
     const element: PraeparatListElement = {
       id: '9',
@@ -132,5 +145,34 @@ describe('main group screens', () => {
     });
     expect(panel('second').queryByRole('heading')).toBeNull();
     expect(buttons('second')).toEqual(['Nitrolin']);
+  });
+});
+
+describe('a main group opened from the directory', () => {
+  beforeAll(() => reopenWithFixture(sqlQueue, 'entities.db'));
+
+  // 52-30 and 52-31-4 begin with the characters of 52-3 without being below it.
+  it('takes in the groups whose ids begin with its own, as the character test has it', async () => {
+    const { navigation } = createTestNavigation();
+    const layout = await new HauptgruppeLink(navigation).load('52-3');
+    expect(layout.component.name).toBe('Hauptgruppe');
+    render(<Hauptgruppe {...(layout.component.passProps as HauptgruppeProps)} componentId="c1" />);
+    const page = screen.getByTestId('hauptgruppe-tabs-panel-first');
+    const nodes = Array.from(page.querySelectorAll('[data-testid^="hauptgruppe-node-"]'), (n) =>
+      n.getAttribute('data-testid'),
+    );
+    expect(nodes).toEqual(['hauptgruppe-node-52-3-1', 'hauptgruppe-node-52-31-4']);
+    expect(page.textContent).not.toContain('Dreißig');
+    expect(buttons('first')).toEqual([
+      '52. Kapitel',
+      '52.3.1. Drei eins',
+      '52.31.4. Einunddreißig vier',
+    ]);
+    expect(buttons('third')).toEqual([
+      'Haupt drei Ibuprofen',
+      'Haupt drei eins Ibuprofen',
+      'Haupt dreißig Ibuprofen',
+      'Haupt einunddreißig Ibuprofen',
+    ]);
   });
 });

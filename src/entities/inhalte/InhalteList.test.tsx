@@ -59,6 +59,26 @@ describe('InhalteList', () => {
     });
   });
 
+  it('gives an indication without text no row, so the first row shown is position 0', async () => {
+    const doc = { anwend: { text: '' }, gegenanz: section, dos: 'x' };
+    render(
+      <InhalteList
+        praeparat={doc as unknown as PraeparatDocument}
+        route="Praeparate"
+        componentId="c1"
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Gegenanzeigen',
+      'Dosierung',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Gegenanzeigen' }));
+    expect(push.mock.calls[0]?.[1].component).toMatchObject({
+      name: 'PraeparateDetails',
+      passProps: { category: 0 },
+    });
+  });
+
   it('opens a signature section on the signature section screen', async () => {
     const doc = { id: 'M 14', anwbesch: [], nebenw: [{ organ: null, pos: 'a', text: ['x'] }] };
     render(

@@ -91,6 +91,8 @@ describe('openFachinfo', () => {
         options: { topBar: { title: { text: '' } } },
       },
     });
+    // A stored login never asks for the login again.
+    expect(navigation.showModal).not.toHaveBeenCalled();
   });
 
   it('says "Dokument fehlt" for a document the service does not have', async () => {
@@ -113,6 +115,7 @@ describe('openFachinfo', () => {
     await open('310401', 'Praeparat-1');
     expect(alert).toHaveBeenCalledWith(...CONNECTION, [{ text: 'OK' }], { cancelable: true });
     expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.showModal).not.toHaveBeenCalled();
   });
 
   it('opens a document cached within the day although the service cannot be reached', async () => {

@@ -130,10 +130,20 @@ describe('the section views', () => {
     expect(screen.getByText('Eigener Text')).toBeTruthy();
   });
 
-  it('shows a signature without points as its header and an empty box', () => {
-    show(doc({ nebenw: { text: '', signatur: [reference({ teil: null, detail: null })] } }));
+  it.each([
+    ['without points', 'nebenw', reference({ teil: null, detail: null })],
+    // The intoxication view reads the passages, never the points.
+    [
+      'without intoxication passages',
+      'toxi',
+      reference({ sigtoxi: null, detail: null, teil: [{ organ: null, pos: 'a', text: ['x'] }] }),
+    ],
+  ])('shows a signature %s as its header and an empty box', (_, field, signature) => {
+    show(doc({ [field]: { text: '', signatur: [signature] } }));
     expect(texts('signature-header')).toEqual(['C 94 Cortison ']);
     expect(texts('section-row')).toEqual([]);
+    const [, box] = Array.from(screen.getByTestId('signature-block').children);
+    expect(box?.children).toHaveLength(0);
   });
 
   it('never shows the chiffre ids of pregnancy and lactation', () => {

@@ -51,8 +51,13 @@ describe('Stoff', () => {
     ]);
   });
 
-  it('keeps the empty box for a substance without facts, and the "(0)" list', () => {
-    show({ name: 'Ethanol', sche: 'Ethanol', shwz: null, stoffgruppe: null, shd: '', shp: null });
+  it.each<[string, Partial<StoffDocument>]>([
+    ['empty facts', { shwz: null, stoffgruppe: null, shd: '', shp: null }],
+    ['no fact fields at all', {}],
+  ])('keeps the empty box for a substance with %s, and the "(0)" list', (_, fields) => {
+    show({ name: 'Ethanol', sche: 'Ethanol<tief>abs.</tief>', ...fields });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ethanol');
+    expect(screen.getByTestId('stoff-sche').textContent).toBe('Ethanolabs.');
     expect(screen.getByTestId('stoff-facts')).toBeTruthy();
     expect(facts()).toEqual([]);
     expect(screen.getByTestId('praeparate-count').textContent).toBe('(0)');
