@@ -68,7 +68,7 @@ describe('the root layout on Android', () => {
     // The pushed screen covers the start screen with its drawer; back, the drawer is shut.
     expect(menu()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menü schließen' })).toBeNull();
-    await run(() => userEvent.click(screen.getByRole('button', { name: 'Zurück' })));
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(screen.getByText('Seite Start')).toBeTruthy();
     expect(menu()).toBeNull();
   });
@@ -78,9 +78,9 @@ describe('the root layout on Android', () => {
     await run(() =>
       Navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } }),
     );
-    await run(() => userEvent.click(screen.getByRole('button', { name: 'Kontakt' })));
+    await userEvent.click(screen.getByRole('button', { name: 'Kontakt' }));
     expect(shown('Seite mobile-app-kontakte')).toBe(true);
-    await run(() => userEvent.click(screen.getByRole('button', { name: 'Zurück' })));
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(screen.getByText('Seite Start')).toBeTruthy();
     expect(menu()).toBeNull();
   });
@@ -105,11 +105,11 @@ describe('the root layout on iOS', () => {
   it('an entry closes the modal menu first and pushes its page onto the root stack', async () => {
     await launchOn('ios');
     await run(() => Navigation.showModal({ component: { name: ScreenNames.SideMenu } }));
-    await run(() => userEvent.click(screen.getByRole('button', { name: 'Kontakt' })));
+    await userEvent.click(screen.getByRole('button', { name: 'Kontakt' }));
     expect(menu()).toBeNull();
     expect(shown('Seite mobile-app-kontakte')).toBe(true);
     // The page sits on the root stack: leaving it shows the start screen, not the menu.
-    await run(() => userEvent.click(screen.getByRole('button', { name: 'Zurück' })));
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(screen.getByText('Seite Start')).toBeTruthy();
     expect(menu()).toBeNull();
   });
