@@ -205,6 +205,42 @@ describe('the relay to an upstream of the settings', () => {
       await other.close();
     }
   });
+
+  it('hands user name and password holding "&", "=" and "%" to the login service unchanged', async () => {
+    const bodies = [];
+    const upstream = await startUpstream((req, res) => {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        bodies.push(Buffer.concat(chunks).toString());
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"boolSuccess":0}');
+      });
+    });
+    const other = await startApp({
+      KALVERA_DOCCHECK_BASE: upstream.base,
+      KALVERA_DOCCHECK_LOGIN_ID: 'L1',
+    });
+    try {
+      const username = 'a&b=c%20';
+      const password = '100%&=x y';
+      const answer = await call(other.url, '/doccheck/?dc_login_webservice_v3=json', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username, password }).toString(),
+      });
+      expect(answer.status).toBe(200);
+      const form = new URLSearchParams(bodies[0]);
+      expect([...form.entries()]).toEqual([
+        ['username', username],
+        ['password', password],
+        ['login_id', 'L1'],
+      ]);
+    } finally {
+      await other.close();
+      await upstream.close();
+    }
+  });
 });
 
 describe('the relay to the login stand-in', () => {

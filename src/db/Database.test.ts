@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { SQLite } from '../platform/sqlite';
 import { Database } from './Database';
 import { SqlQueue } from './SqlQueue';
 import { initWithFixture } from './testing/fixtures';
@@ -11,6 +12,22 @@ function fixtureDatabase() {
 }
 
 describe('Database', () => {
+  it('opens the database once; a second init leaves the handle and the timeout as they were', () => {
+    const queue = new SqlQueue();
+    const handle = { transaction: vi.fn() };
+    const open = vi.spyOn(SQLite, 'openDatabase').mockReturnValue(handle);
+    const db = new Database(queue);
+    db.init();
+    const timeout = queue.timeout;
+    db.init();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({ createFromLocation: '~KalveraSqlliteDB_v70.db' }),
+    );
+    expect(queue.db).toBe(handle);
+    expect(queue.timeout).toBe(timeout);
+  });
+
   it('compares the trimmed stored value with the bound value unchanged', async () => {
     const { db } = fixtureDatabase();
     const cols = 'cast(original_object as text) as doc';

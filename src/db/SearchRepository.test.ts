@@ -223,6 +223,12 @@ describe('getAllGroupsJsonBySearchString', () => {
     await expect(search('ohne, suchtext')).resolves.toEqual({});
   });
 
+  // The minimum length is the start screen's rule, not the search's.
+  it.each([['bu'], ['f']])('searches a term as short as %j like any other', async (term) => {
+    const result = await search(term);
+    expect(ids(result.praeparate)).toEqual(expect.arrayContaining([['I', ['3', '2', '1']]]));
+  });
+
   it('searches a very long term and rejects one too complex for SQLite', async () => {
     await expect(search('ibuprofen '.repeat(1000))).resolves.toHaveProperty('praeparate');
     const words = Array.from({ length: 1200 }, (_, i) => `w${i}`).join(' ');

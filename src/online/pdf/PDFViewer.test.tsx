@@ -44,15 +44,20 @@ describe.each(viewers)('%s', (_name, viewer) => {
     expect(props?.fadeInMs).toBe(fadeInMs);
   });
 
-  it('shows the connection alert when the document cannot be loaded', () => {
-    render(viewer());
-    shown[0]?.onError?.(new Error('HTTP 500'));
-    expect(alert).toHaveBeenCalledWith(
-      'Internetverbindung benötigt',
-      'Eine Internetverbindung wird benötigt um die PDFs des Merantis zu öffnen',
-      [{ text: 'OK' }],
-    );
-  });
+  // The web alerts on every platform: a blank page on Android would explain nothing.
+  it.each(['android', 'ios'] as const)(
+    'on %s shows the connection alert when the document cannot be loaded',
+    (os) => {
+      Platform.OS = os;
+      render(viewer());
+      shown[0]?.onError?.(new Error('HTTP 500'));
+      expect(alert).toHaveBeenCalledWith(
+        'Internetverbindung benötigt',
+        'Eine Internetverbindung wird benötigt um die PDFs des Merantis zu öffnen',
+        [{ text: 'OK' }],
+      );
+    },
+  );
 });
 
 describe('FachinfoPDFViewer', () => {
