@@ -23,7 +23,7 @@ const KINDS = ['Präparate', 'Firmen', 'Stoffe', 'Signaturen', 'Hauptgruppen'] a
 const uncovered = (page: Page, selector: string) =>
   page.locator(`${selector}:not([aria-hidden="true"] *):not([inert] *)`);
 
-const covered = (element: ElementHandle) =>
+const covered = (element: ElementHandle<Element>) =>
   element.evaluate((node) => node.closest('[aria-hidden="true"]') !== null);
 
 /** The text of every screen part that is not covered, one text node a line. */
@@ -51,7 +51,7 @@ async function expectClean(tracked: TrackedPage, where: string) {
 }
 
 /** Taps `target` and waits until a new screen covers it; resolves to the tapped element. */
-async function tapOpens(target: Locator): Promise<ElementHandle> {
+async function tapOpens(target: Locator): Promise<ElementHandle<Element>> {
   const element = await target.elementHandle();
   if (!element) throw new Error('nothing to tap');
   await target.click();
@@ -60,7 +60,7 @@ async function tapOpens(target: Locator): Promise<ElementHandle> {
 }
 
 /** Goes back until `tapped`, the element that opened the screen, is uncovered again. */
-async function back(page: Page, tapped: ElementHandle) {
+async function back(page: Page, tapped: ElementHandle<Element>) {
   await uncovered(page, '[role="button"][aria-label="Zurück"]').click();
   await expect.poll(() => covered(tapped)).toBe(false);
 }
@@ -93,7 +93,7 @@ async function checkScreen(tracked: TrackedPage, where: string, alsoOpen = '') {
   const { page } = tracked;
   await expectClean(tracked, where);
   const tabs = page.getByRole('tab');
-  for (const tab of await labelsOrTexts(tabs)) {
+  for (const tab of await tabs.allTextContents()) {
     await tabs.filter({ hasText: tab }).first().click();
     await expectClean(tracked, `${where} / tab ${tab}`);
     const preparations = uncovered(page, '[data-testid="praeparat-row"]');
@@ -104,9 +104,10 @@ async function checkScreen(tracked: TrackedPage, where: string, alsoOpen = '') {
     }
   }
   // Back to the first tab, where the section rows are.
-  const names = await labelsOrTexts(tabs);
+  const names = await tabs.allTextContents();
   if (names.length > 0) await tabs.filter({ hasText: names[0] }).first().click();
-  const rows = uncovered(page, `[data-testid="inhalte-row"]${alsoOpen ? `, ${alsoOpen}` : ''}`);
+  const sectionRows = uncovered(page, '[data-testid="inhalte-row"]');
+  const rows = alsoOpen ? sectionRows.or(uncovered(page, alsoOpen)) : sectionRows;
   const labels = await labelsOf(rows);
   for (const [at, label] of labels.entries()) {
     const tapped = await tapOpens(rows.nth(at));
@@ -115,8 +116,6 @@ async function checkScreen(tracked: TrackedPage, where: string, alsoOpen = '') {
   }
   return labels;
 }
-
-const labelsOrTexts = (tabs: Locator) => tabs.allTextContents();
 
 /** Opens every row of one kind of result for `term`, checking each screen as it goes. */
 async function openEveryRow(
@@ -127,7 +126,7 @@ async function openEveryRow(
   const tracked = await session.openPage(inject('hostileAppUrl'));
   await tracked.page.setViewportSize({ width: 390, height: 800 });
   const results = await searchFor(tracked, term);
-  let panel = await showKind(tracked.page, results, kind);
+  const panel = await showKind(tracked.page, results, kind);
   await expectClean(tracked, `results ${term} / ${kind}`);
   const rows = panel.getByRole('button');
   const labels = await labelsOf(rows);
@@ -136,7 +135,6 @@ async function openEveryRow(
     const tapped = await tapOpens(rows.nth(at));
     await check(tracked, `${kind} ${label}`);
     await back(tracked.page, tapped);
-    panel = await showKind(tracked.page, results, kind);
   }
   return labels;
 }
