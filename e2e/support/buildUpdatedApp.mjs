@@ -22,7 +22,14 @@ export async function buildUpdatedApp() {
   });
   const db = join(UPDATED_DIR, 'KalveraSqlliteDB_v70.db');
   await writeDatabase(db, sampleTables(sample));
-  const outDir = join(UPDATED_DIR, 'dist');
+  return buildAppShipping(db, join(UPDATED_DIR, 'dist'));
+}
+
+/**
+ * Builds the app into `outDir` with `db` as its shipped database, as a deployment sets it.
+ * @returns {Promise<string>} `outDir`
+ */
+export async function buildAppShipping(db, outDir) {
   const before = process.env.KALVERA_DB_FILE;
   process.env.KALVERA_DB_FILE = db;
   try {

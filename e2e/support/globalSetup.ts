@@ -10,6 +10,7 @@ import { startServices } from '../../server/services.mjs';
 import { readSettings } from '../../server/settings.mjs';
 import { startServer } from '../../server/startServer.mjs';
 import { FIXTURE_OUT, fixtureConfig } from '../fixtures/fixtureConfig';
+import { buildHostileApp } from './buildHostileApp.mjs';
 import { buildUpdatedApp } from './buildUpdatedApp.mjs';
 import { chromiumPath } from './chromiumPath';
 
@@ -45,15 +46,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
   );
 
   project.provide('updatedAppDist', await buildUpdatedApp());
+  const hostileDist = await buildHostileApp();
 
   // The app server as `npm start` runs it: the relay in front of the built-in stand-ins.
   const services = await startServices(readSettings({}));
   const app = await startServer({ root: dist, routes: services.routes });
   const fixtures = await startServer({ root: FIXTURE_OUT });
+  const hostile = await startServer({ root: hostileDist, routes: services.routes });
   project.provide('appUrl', app.url);
   project.provide('fixtureUrl', fixtures.url);
+  project.provide('hostileAppUrl', hostile.url);
   return async () => {
-    await Promise.all([app.close(), fixtures.close()]);
+    await Promise.all([app.close(), fixtures.close(), hostile.close()]);
     await services.close();
   };
 }

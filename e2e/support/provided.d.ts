@@ -9,6 +9,8 @@ declare module 'vitest' {
     fixtureUrl: string;
     /** A later build of the app with a new database release, for update tests. */
     updatedAppDist: string;
+    /** The app built with the fixture of hostile rows as its database. */
+    hostileAppUrl: string;
   }
 }
 

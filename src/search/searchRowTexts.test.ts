@@ -63,6 +63,11 @@ describe('the texts of a result row', () => {
       { title: 'Ibuflux<hoch>®</hoch>', subtitle: '' },
     ],
     [
+      'a preparation with names that are not texts: only the texts',
+      praeparatRowTexts(praeparat({ wirkstoffe: ['Ramipril', 5, null, { name: 'x' }] })),
+      { title: 'Ibuflux<hoch>®</hoch>', subtitle: 'Ramipril' },
+    ],
+    [
       'a preparation without a substance list: no line',
       praeparatRowTexts(withoutWirkstoffe()),
       { title: 'Ibuflux<hoch>®</hoch>' },

@@ -26,7 +26,9 @@ export function praeparatRowTexts(element: PraeparatElement): RowTexts {
   // The stored element may lack the list altogether; then there is no line for it.
   const wirkstoffe: unknown = (element as { wirkstoffe?: unknown }).wirkstoffe;
   if (!Array.isArray(wirkstoffe)) return { title };
-  return { title, subtitle: wirkstoffe.map(String).join(', ') };
+  // A stored name that is not a text (a number, null, an object) is left out of the line.
+  const names = wirkstoffe.filter((name): name is string => typeof name === 'string');
+  return { title, subtitle: names.join(', ') };
 }
 
 export function firmaRowTexts(element: FirmaElement): RowTexts {

@@ -69,6 +69,12 @@ describe('the status row', () => {
     ['an empty ATC list', form({ atc: [] }), ' ATC: '],
     ['a medical device before its codes', form({ mp: true, atc: ['R01AX10'] }), ' MP ATC: R01AX10'],
     ['a medical device without codes', form({ mp: true, atc: null as unknown as string[] }), ' MP'],
+    [
+      'only the codes that are texts',
+      form({ atc: [null, 'N02BA', 3] as unknown as string[] }),
+      ' ATC: N02BA',
+    ],
+    ['no codes for a field that is no list', form({ atc: 'N02BA' as unknown as string[] }), ''],
   ])('shows %s', (_, entry, shown) => {
     show([entry]);
     expect(text('status-text')).toEqual([shown]);
@@ -168,6 +174,14 @@ describe('the composition', () => {
       'Sonst. Bestandteile: Treibmittel',
     );
     expect(within(block).getByTestId('kh').textContent).toBe('KH: 0,01 BE');
+  });
+
+  it('leaves out excipients and carbohydrate notes that are not texts', () => {
+    const odd = { hilfsst: { name: 'Lactose' }, kh: 4 } as unknown as Partial<ZusammensetzungEntry>;
+    show([form({ zusammensetzung: [part(odd)] })]);
+    expect(screen.queryByTestId('hilfsst')).toBeNull();
+    expect(screen.queryByTestId('kh')).toBeNull();
+    expect(screen.getByTestId('darreichungsform').textContent).not.toContain('[object Object]');
   });
 
   it('shows the substance text alone for the exception preparations', () => {

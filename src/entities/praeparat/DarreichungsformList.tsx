@@ -32,6 +32,7 @@ export type DarreichungsformListProps = {
 const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** One block per dosage form: title, status row, composition and packages. */
 export function DarreichungsformList({
@@ -47,7 +48,8 @@ export function DarreichungsformList({
 
   const statusText = (form: DarreichungsformEntry) =>
     (isPresent(form.mp) ? ' MP' : '') +
-    (isPresent(form.atc) ? ` ATC: ${list<string>(form.atc).join(',')}` : '');
+    // Codes that are not texts are left out; a field that is no list shows no ATC at all.
+    (Array.isArray(form.atc) ? ` ATC: ${form.atc.filter(isText).join(',')}` : '');
 
   const renderComposition = (entries: ZusammensetzungEntry[]) => {
     const severalParts = checkHilfsst(entries);
@@ -68,16 +70,16 @@ export function DarreichungsformList({
             componentId={componentId}
           />
         )}
-        {isPresent(entry.hilfsst) ? (
+        {isText(entry.hilfsst) ? (
           <Text style={styles.line} testID="hilfsst">
             {'Sonst. Bestandteile: '}
-            <MarkupText text={String(entry.hilfsst)} />
+            <MarkupText text={entry.hilfsst} />
           </Text>
         ) : null}
-        {isPresent(entry.kh) ? (
+        {isText(entry.kh) ? (
           <Text style={styles.line} testID="kh">
             <Text style={styles.bold}>KH: </Text>
-            {String(entry.kh)}
+            {entry.kh}
           </Text>
         ) : null}
       </View>

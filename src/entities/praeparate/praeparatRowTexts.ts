@@ -20,5 +20,7 @@ export function praeparatListRowTexts(element: PraeparatListElement): {
   const title = element.typ === 'fi-praep' ? plain + SHORT_ENTRY_SUFFIX : plain;
   const wirkstoffe: unknown = (element as { wirkstoffe?: unknown }).wirkstoffe;
   if (!Array.isArray(wirkstoffe)) return { title };
-  return { title, subtitle: wirkstoffe.map(String).join(', ') };
+  // A stored name that is not a text (a number, null, an object) is left out of the line.
+  const names = wirkstoffe.filter((name): name is string => typeof name === 'string');
+  return { title, subtitle: names.join(', ') };
 }

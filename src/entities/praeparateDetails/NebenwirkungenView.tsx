@@ -24,10 +24,11 @@ export function NebenwirkungenView({ signatur, text, componentId }: Nebenwirkung
           return points.map((entry, row) => {
             const organ = organs[row];
             const first = teilText(entry, 0);
+            const pos = textOf(entry.pos);
             return (
               <Row key={row}>
                 {organ !== undefined ? <Cell flex={3} text={organ} testID="organ" /> : null}
-                {isPresent(entry.pos) ? <Cell flex={1} text={`${entry.pos} `} right /> : null}
+                {isPresent(pos) ? <Cell flex={1} text={`${pos} `} right /> : null}
                 {isPresent(entry.text) && first !== undefined ? (
                   <Cell flex={10} text={first} markup />
                 ) : null}

@@ -50,6 +50,15 @@ describe('Signatur', () => {
     expect(screen.getByTestId('praeparate-count').textContent).toBe('(0)');
   });
 
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['an object', { name: 'Opioide' }],
+    ['a number', 5],
+  ])('shows the heading with the id alone when the class is %s', (_, sigsto) => {
+    show(doc({ sigsto: sigsto as string }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(' (O 20)');
+  });
+
   it.each([
     ['B 5', true],
     ['B 51', false],

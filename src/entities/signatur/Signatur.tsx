@@ -61,7 +61,8 @@ export class Signatur extends Component<SignaturProps, State> {
     return (
       <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
         <Text style={pageStyles.heading} role="heading" aria-level={1}>
-          {`${sigsto ?? ''} (${id})`}
+          {/* A class that is not a text shows as none, as on the section screens. */}
+          {`${typeof sigsto === 'string' ? sigsto : ''} (${id})`}
         </Text>
         {isPresent(sigztxt) ? <MarkupText text={sigztxt} style={styles.sigztxt} /> : null}
         {isPresent(sigmon) ? <MarkupText text={sigmon} style={styles.sigmon} /> : null}

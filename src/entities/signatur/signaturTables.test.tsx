@@ -40,6 +40,11 @@ describe('the organ cell', () => {
   ])('of entry %i is %j', (at, cell) => {
     expect(organCell(entries, at)).toBe(cell);
   });
+
+  it('counts an organ that is not a text as none', () => {
+    const odd = [teil('Haut', 'a', 'x'), { organ: { name: 'Haut' }, pos: 'b', text: ['y'] }];
+    expect([0, 1].map((at) => organCell(odd as TeilEntry[], at))).toEqual(['Haut ', undefined]);
+  });
 });
 
 it.each([
