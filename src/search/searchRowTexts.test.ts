@@ -63,9 +63,9 @@ describe('the texts of a result row', () => {
       { title: 'Ibuflux<hoch>®</hoch>', subtitle: '' },
     ],
     [
-      'a preparation with names that are not texts: only the texts',
+      'a preparation with names that are not texts: texts and numbers only',
       praeparatRowTexts(praeparat({ wirkstoffe: ['Ramipril', 5, null, { name: 'x' }] })),
-      { title: 'Ibuflux<hoch>®</hoch>', subtitle: 'Ramipril' },
+      { title: 'Ibuflux<hoch>®</hoch>', subtitle: 'Ramipril, 5' },
     ],
     [
       'a preparation without a substance list: no line',

@@ -1,4 +1,5 @@
 import { isPresent } from '../db/documents/isPresent';
+import { SHORT_ENTRY_SUFFIX, substancesLine } from '../entities/praeparate/preparationRowParts';
 import type {
   FirmaElement,
   HauptgruppeElement,
@@ -13,9 +14,6 @@ import type {
  */
 export type RowTexts = { title: string; subtitle?: string };
 
-// Short entries carry the publisher's brand after their name.
-const SHORT_ENTRY_SUFFIX = ' (Merantis)';
-
 const countLine = (count: unknown) => `Präparate (${String(count)})`;
 
 /** The count line of substances, signatures and main groups: always there, 0 when missing. */
@@ -24,11 +22,8 @@ const alwaysCountLine = (count: unknown) => countLine(isPresent(count) ? count :
 export function praeparatRowTexts(element: PraeparatElement): RowTexts {
   const title = element.typ === 'fi-praep' ? element.name + SHORT_ENTRY_SUFFIX : element.name;
   // The stored element may lack the list altogether; then there is no line for it.
-  const wirkstoffe: unknown = (element as { wirkstoffe?: unknown }).wirkstoffe;
-  if (!Array.isArray(wirkstoffe)) return { title };
-  // A stored name that is not a text (a number, null, an object) is left out of the line.
-  const names = wirkstoffe.filter((name): name is string => typeof name === 'string');
-  return { title, subtitle: names.join(', ') };
+  const subtitle = substancesLine((element as { wirkstoffe?: unknown }).wirkstoffe);
+  return subtitle === undefined ? { title } : { title, subtitle };
 }
 
 export function firmaRowTexts(element: FirmaElement): RowTexts {

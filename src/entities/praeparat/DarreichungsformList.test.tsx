@@ -176,12 +176,18 @@ describe('the composition', () => {
     expect(within(block).getByTestId('kh').textContent).toBe('KH: 0,01 BE');
   });
 
-  it('leaves out excipients and carbohydrate notes that are not texts', () => {
+  it('leaves out excipients that are not texts, and shows a carbohydrate note stored as a number', () => {
     const odd = { hilfsst: { name: 'Lactose' }, kh: 4 } as unknown as Partial<ZusammensetzungEntry>;
     show([form({ zusammensetzung: [part(odd)] })]);
     expect(screen.queryByTestId('hilfsst')).toBeNull();
-    expect(screen.queryByTestId('kh')).toBeNull();
+    expect(screen.getByTestId('kh').textContent).toBe('KH: 4');
     expect(screen.getByTestId('darreichungsform').textContent).not.toContain('[object Object]');
+  });
+
+  it('leaves out a carbohydrate note that is an object', () => {
+    const odd = { kh: { be: 1 } } as unknown as Partial<ZusammensetzungEntry>;
+    show([form({ zusammensetzung: [part(odd)] })]);
+    expect(screen.queryByTestId('kh')).toBeNull();
   });
 
   it('shows the substance text alone for the exception preparations', () => {

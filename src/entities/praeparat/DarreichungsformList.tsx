@@ -76,10 +76,10 @@ export function DarreichungsformList({
             <MarkupText text={entry.hilfsst} />
           </Text>
         ) : null}
-        {isText(entry.kh) ? (
+        {isText(entry.kh) || Number.isFinite(entry.kh) ? (
           <Text style={styles.line} testID="kh">
             <Text style={styles.bold}>KH: </Text>
-            {entry.kh}
+            {String(entry.kh)}
           </Text>
         ) : null}
       </View>

@@ -15,7 +15,7 @@ describe('the substances line of a preparation row', () => {
   it.each<[string, unknown, string | undefined]>([
     ['names joined by a comma', ['Ibuprofen', 'Coffein'], 'Ibuprofen, Coffein'],
     ['an empty line for an empty list', [], ''],
-    ['only the names that are texts', ['Ibuprofen', 5, null, { name: 'x' }, ['y']], 'Ibuprofen'],
+    ['texts and numbers only', ['Ibuprofen', 5, null, { name: 'x' }, ['y'], NaN], 'Ibuprofen, 5'],
     ['no line without a list', { name: 'Ibuprofen' }, undefined],
   ])('shows %s', (_, wirkstoffe, subtitle) => {
     expect(praeparatListRowTexts(element(wirkstoffe)).subtitle).toBe(subtitle);

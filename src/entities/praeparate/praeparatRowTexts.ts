@@ -1,8 +1,6 @@
 import { decodeXML } from 'entities';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
-
-// Short entries carry the publisher's brand after their name.
-const SHORT_ENTRY_SUFFIX = ' (Merantis)';
+import { SHORT_ENTRY_SUFFIX, substancesLine } from './preparationRowParts';
 
 // A tag here needs at least one character between its brackets: an empty "<>" is text.
 const TAG = /<[^>]+>/g;
@@ -18,9 +16,6 @@ export function praeparatListRowTexts(element: PraeparatListElement): {
   const name = typeof element.name === 'string' ? element.name : String(element.name ?? '');
   const plain = decodeXML(name.replace(TAG, ''));
   const title = element.typ === 'fi-praep' ? plain + SHORT_ENTRY_SUFFIX : plain;
-  const wirkstoffe: unknown = (element as { wirkstoffe?: unknown }).wirkstoffe;
-  if (!Array.isArray(wirkstoffe)) return { title };
-  // A stored name that is not a text (a number, null, an object) is left out of the line.
-  const names = wirkstoffe.filter((name): name is string => typeof name === 'string');
-  return { title, subtitle: names.join(', ') };
+  const subtitle = substancesLine((element as { wirkstoffe?: unknown }).wirkstoffe);
+  return subtitle === undefined ? { title } : { title, subtitle };
 }
