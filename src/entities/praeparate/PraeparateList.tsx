@@ -1,10 +1,11 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
-import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
+import { colors } from '../../app/theme';
 import { flatten, type GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { PraeparateLink } from '../links/PraeparateLink';
+import { CountedHeading } from '../CountedHeading';
 import { FixedRowList } from '../FixedRowList';
 import { PraeparateRow } from './PraeparateRow';
 
@@ -54,14 +55,12 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
     <View style={styles.list} testID={testID}>
       {header ??
         (withHeader ? (
-          <View style={styles.header}>
-            <Text style={styles.title} role="heading" aria-level={2}>
-              Präparate
-            </Text>
-            <Text style={styles.count} testID="praeparate-count">
-              {`(${preparate.groups.totalSigelItems})`}
-            </Text>
-          </View>
+          <CountedHeading
+            title="Präparate"
+            count={preparate.groups.totalSigelItems}
+            level={2}
+            countTestID="praeparate-count"
+          />
         ) : null)}
       <FixedRowList data={elements} renderItem={renderItem} empty={empty} />
     </View>
@@ -70,17 +69,4 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  // Heading and rows keep a readable width on a wide window, centred.
-  header: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
-  },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
-  count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
 });
