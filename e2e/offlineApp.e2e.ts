@@ -52,6 +52,37 @@ describe('the installed web app offline', () => {
     expect([...pageErrors, ...next.pageErrors]).toEqual([]);
   });
 
+  it('opens a preparation and its company without a network, every image from the app', async () => {
+    const { page, pageErrors } = await session.openPage();
+    await installOnline(page);
+    await session.context.setOffline(true);
+    await page.reload();
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+
+    const input = page.getByTestId('search-input');
+    await input.fill('Ibuprofen');
+    await input.press('Enter');
+    await page.getByRole('button', { name: 'Ibuflux® Ibuprofen' }).click();
+    const preparation = page.getByTestId('praeparat');
+    await preparation.waitFor();
+    // The status icons and chevrons: pictures of the app, kept by the service worker.
+    await expect
+      .poll(() =>
+        preparation
+          .locator('img')
+          .evaluateAll((images) =>
+            images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    expect(await preparation.locator('img').count()).toBeGreaterThan(0);
+    await preparation.getByRole('button', { name: 'Lindholm Pharma GmbH' }).click();
+    await page.getByTestId('firma').waitFor();
+    expect(failed).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('searches in two tabs at once without a network', async () => {
     const { page } = await session.openPage();
     await installOnline(page);
