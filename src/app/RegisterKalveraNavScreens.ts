@@ -20,6 +20,9 @@ import type { AppNavigation } from './AppNavigation';
 import type { ScreenName, ScreenProps } from './ScreenParams';
 import { ScreenNames } from './screenNames';
 import { SideMenu } from './SideMenu';
+import { EntityActions } from '../entities/EntityActions';
+import { Merkliste } from '../userLists/Merkliste';
+import { Verlauf } from '../userLists/Verlauf';
 
 /** Each name's screen, which must take that name's parameters. */
 export type ScreenComponents = { [N in ScreenName]: ComponentType<ScreenProps<N>> };
@@ -45,6 +48,9 @@ export const SCREENS: ScreenComponents = {
   [ScreenNames.FachinfoPDFViewer]: FachinfoPDFViewer,
   [ScreenNames.Login]: Login,
   [ScreenNames.SideMenu]: SideMenu,
+  [ScreenNames.Merkliste]: Merkliste,
+  [ScreenNames.Verlauf]: Verlauf,
+  [ScreenNames.EntityActions]: EntityActions,
 };
 
 function register<N extends ScreenName>(navigation: AppNavigation, name: N): void {
