@@ -8,13 +8,15 @@ export type HistorySource = {
   /** One step back; false when there was nothing to go back to. */
   goBack(): boolean;
   subscribe(listener: () => void): () => void;
-  /** The top screen's scroll place, kept in its entry when the page is left. */
+  /** The top screen's scroll place, kept in its entry as the user scrolls. */
   scrollPlace(): ScrollPlace | undefined;
 };
 
 type OurState = { kalvera: { index: number; stack: string[]; scroll?: ScrollPlace } };
 
 type Known = { key: unknown; address: string };
+
+const SCROLL_KEEP_MS = 250;
 
 // An entry of the history that the app has not rebuilt (yet) after a reload.
 const UNBUILT = Symbol('unbuilt');
@@ -154,16 +156,20 @@ export function attachHistory(source: HistorySource): () => void {
     sync();
   };
 
-  const onPageHide = () => {
-    const scroll = source.scrollPlace();
+  // Kept as the user scrolls: a page being unloaded may no longer write its history.
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  const keepScroll = () => {
     const index = known.length - 1;
-    if (scroll && ours(history.state)?.index === index) {
-      history.replaceState(stateAt(index, scroll), '', currentAddress());
-    }
+    if (expecting || ours(history.state)?.index !== index) return;
+    history.replaceState(stateAt(index, source.scrollPlace()), '', currentAddress());
+  };
+  const onScroll = () => {
+    clearTimeout(scrollTimer);
+    scrollTimer = setTimeout(keepScroll, SCROLL_KEEP_MS);
   };
 
   window.addEventListener('popstate', onPopState);
-  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('scroll', onScroll, true);
   restoreListeners.add(sync);
   const unsubscribe = source.subscribe(sync);
   if (!start) history.replaceState(stateAt(0), '', currentAddress());
@@ -172,6 +178,7 @@ export function attachHistory(source: HistorySource): () => void {
     unsubscribe();
     restoreListeners.delete(sync);
     window.removeEventListener('popstate', onPopState);
-    window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('scroll', onScroll, true);
+    clearTimeout(scrollTimer);
   };
 }
