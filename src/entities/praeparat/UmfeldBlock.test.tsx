@@ -100,7 +100,8 @@ describe('UmfeldBlock', () => {
     const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
     expect(componentId).toBe('p-1');
     expect(layout.component.name).toBe('Firma');
-    expect(layout.component.options).toEqual({ topBar: { title: { text: 'ALPHA' } } });
+    expect(layout.component.options).toMatchObject({ topBar: { title: { text: 'ALPHA' } } });
+    expect(layout.component.options?.topBar?.background).toBeUndefined();
     expect(layout.component.passProps?.firma).toMatchObject({ name: 'Alpha Pharma GmbH' });
     expect(layout.component.passProps?.preparateJsonByFirmaId).toMatchObject({ groups: {} });
   });

@@ -3,10 +3,12 @@ import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenNames } from '../../app/screenNames';
 import { colors } from '../../app/theme';
+import { asDocument } from '../../db/documents';
 import { EntityType } from '../../db/EntityType';
 import { FirmaRepository } from '../../db/FirmaRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import type { Umfeld, UmfeldEntity, UmfeldHauptgruppe } from '../../db/Umfeld';
+import { withEntityActions } from '../links/entityActions';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { StoffLink } from '../links/StoffLink';
 import { MarkupText } from '../MarkupText';
@@ -54,7 +56,16 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
           component: {
             name: ScreenNames.Firma,
             passProps: { firma, preparateJsonByFirmaId: preparate },
-            options: { topBar: { title: { text: typeof title === 'string' ? title : undefined } } },
+            options: withEntityActions(
+              { topBar: { title: { text: typeof title === 'string' ? title : undefined } } },
+              {
+                kind: 'firma',
+                id,
+                found: asDocument(firma) !== undefined,
+                title: plainText(asDocument(firma)?.name),
+              },
+              colors.accent,
+            ),
           },
         };
       }),

@@ -277,7 +277,8 @@ describe('opening a signature from a section', () => {
     const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
     expect(componentId).toBe('d-1');
     expect(layout.component.name).toBe('Signatur');
-    expect(layout.component.options).toEqual({ topBar: { title: { text: '' } } });
+    expect(layout.component.options).toMatchObject({ topBar: { title: { text: '' } } });
+    expect(layout.component.options?.topBar?.background).toBeUndefined();
     expect(layout.component.passProps?.signatur).toMatchObject({ id: 'C 94', name: 'Cortison' });
     expect(layout.component.passProps?.preparateJsonBySignatureId).toMatchObject({ groups: {} });
   });

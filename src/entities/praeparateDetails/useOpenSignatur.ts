@@ -5,7 +5,11 @@ import { EntityType } from '../../db/EntityType';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { SignaturRepository } from '../../db/SignaturRepository';
 import { preparationList } from '../links/preparationList';
+import { colors } from '../../app/theme';
+import { asDocument } from '../../db/documents';
+import { withEntityActions } from '../links/entityActions';
 import { pushLoaded } from '../praeparat/pushLoaded';
+import { plainText } from '../plainText';
 import { useLoadingGuard } from '../praeparat/useLoadingGuard';
 
 /**
@@ -27,7 +31,16 @@ export function useOpenSignatur(componentId: string): (id: string) => void {
             component: {
               name: ScreenNames.Signatur,
               passProps: { signatur, preparateJsonBySignatureId: preparate },
-              options: { topBar: { title: { text: '' } } },
+              options: withEntityActions(
+                { topBar: { title: { text: '' } } },
+                {
+                  kind: 'signatur',
+                  id,
+                  found: asDocument(signatur) !== undefined,
+                  title: plainText(asDocument(signatur)?.name),
+                },
+                colors.accent,
+              ),
             },
           };
         }),
