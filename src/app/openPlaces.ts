@@ -33,11 +33,13 @@ export function placesToOpen(addresses: readonly string[]): Place[] {
     return place ? placesLeadingTo(place) : [{ kind: 'start' }];
   }
   const places: Place[] = [{ kind: 'start' }];
-  addresses.slice(1).forEach((address, index) => {
-    if (places.length !== index + 1 || address === addresses[index]) return;
+  for (let index = 1; index < addresses.length; index += 1) {
+    const address = addresses[index] ?? '';
+    if (address === addresses[index - 1]) continue;
     const place = placeOf(address);
-    if (place && place.kind !== 'start') places.push(place);
-  });
+    if (!place) break;
+    if (place.kind !== 'start') places.push(place);
+  }
   return places;
 }
 
