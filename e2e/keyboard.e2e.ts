@@ -158,8 +158,10 @@ describe('keyboard and screen reader in the browser', () => {
       const { page, pageErrors } = await session.openPage();
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
-      expect(await stops(page, 7)).toEqual([
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      expect(await stops(page, 9)).toEqual([
+        'Verlauf',
+        'Service',
         'Über Kalvera',
         'FAQ',
         'Kontakt',
@@ -176,18 +178,18 @@ describe('keyboard and screen reader in the browser', () => {
         }),
       ).toBe('-6px');
       // The screen behind the open menu is out of reach.
-      expect(await stops(page, 2)).toEqual(['(page)', 'Service']);
+      expect(await stops(page, 2)).toEqual(['(page)', 'Merkliste']);
       await page.keyboard.press('Escape');
       await expect.poll(() => focusedName(page)).toBe('Menü');
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
-      expect((await stops(page, 7))[6]).toBe('Menü schließen');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      expect((await stops(page, 9))[8]).toBe('Menü schließen');
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toBe('Menü');
 
       await page.keyboard.press('Space');
-      await expect.poll(() => focusedName(page)).toBe('Service');
-      await page.keyboard.press('Tab');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      await stops(page, 3);
       await page.keyboard.press('Enter');
       await page.getByTestId('static-content').waitFor();
       await back(page);
@@ -268,9 +270,14 @@ describe('keyboard and screen reader in the browser', () => {
       await openHit(page, 'Firmen', /Lindholm Pharma GmbH/);
       await page.getByTestId('firma').waitFor();
       await expect.poll(() => focusedName(page)).toBe('Lindholm Pharma GmbH');
-      const firmaStops = await stops(page, 5);
-      expect(firmaStops[0]).toBe('Informationen');
-      expect(firmaStops.slice(2)).toEqual([
+      const firmaStops = await stops(page, 7);
+      // The bar's own buttons follow its title.
+      expect(firmaStops.slice(0, 3)).toEqual([
+        'Teilen',
+        'Zur Merkliste hinzufügen',
+        'Informationen',
+      ]);
+      expect(firmaStops.slice(4)).toEqual([
         '040 66969-100',
         'info@lindholm-pharma.example',
         'www.lindholm-pharma.example',
@@ -289,12 +296,13 @@ describe('keyboard and screen reader in the browser', () => {
       await back(page);
       await expect.poll(() => focusedName(page)).toBe('Ambrolind® HustensaftAmbroxol');
 
-      await page.goto(page.url());
+      await page.goto(new URL('/', page.url()).href);
       await searchFor(page, 'Metamizol');
       await openHit(page, 'Stoffe', /Metamizol/);
       await page.getByTestId('stoff').waitFor();
       await expect.poll(() => focusedName(page)).toBe('Metamizol');
-      expect((await stops(page, 1))[0]).toBe('Informationen');
+      // The bar's own buttons follow its title.
+      expect(await stops(page, 3)).toEqual(['Teilen', 'Zur Merkliste hinzufügen', 'Informationen']);
       expect(pageErrors).toEqual([]);
     });
 
@@ -498,7 +506,8 @@ describe('keyboard and screen reader in the browser', () => {
       const { page, pageErrors } = await session.openPage();
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      await stops(page, 2);
       await page.keyboard.press('Enter');
       await page.getByTestId('services').waitFor();
       await expect.poll(() => focusedName(page)).toBe('Service');
@@ -532,9 +541,9 @@ describe('keyboard and screen reader in the browser', () => {
       await page.setViewportSize({ width: 400, height: 220 });
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
       // "Über Kalvera": text and an image, nothing to click.
-      await page.keyboard.press('Tab');
+      await stops(page, 3);
       await page.keyboard.press('Enter');
       await page.getByTestId('static-content').waitFor();
       const frame = page.frameLocator('iframe[title="Informationsseite"]');
