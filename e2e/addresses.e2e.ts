@@ -67,6 +67,11 @@ describe('addresses', () => {
     ['/firma/LINDHO', 'firma', 'Lindholm Pharma GmbH – Kalvera'],
     ['/stoff/001420', 'stoff', 'Ibuprofen – Kalvera'],
     ['/signatur/C%2094', 'signatur', 'Nichtsteroidale Antirheumatika (NSAR) – Kalvera'],
+    ['/hauptgruppe/5-1', 'hauptgruppe', 'Nichtopioide Analgetika – Kalvera'],
+    ['/tabellen', 'tabellen', 'Tabellen – Kalvera'],
+    ['/services', 'services', 'Service – Kalvera'],
+    ['/seite/mobile-app-faq', 'static-content', 'FAQ – Kalvera'],
+    ['/merkliste', 'user-list', 'Merkliste – Kalvera'],
   ])('open %s in a fresh tab over the start screen', async (path, testId, title) => {
     const { page, pageErrors } = await session.openPage(`${app()}${path}`);
     await page.getByTestId(testId).waitFor();
@@ -76,6 +81,14 @@ describe('addresses', () => {
     await page.getByTestId('search-input').waitFor();
     expect(address(page)).toBe('/');
     expect(pageErrors).toEqual([]);
+  });
+
+  it('opens the tables of main group 52 by address above the service page', async () => {
+    const { page } = await session.openPage(`${app()}/services/hauptgruppe-52`);
+    await page.getByTestId('tabellen-hauptgruppe').waitFor();
+    await page.goBack();
+    await page.getByTestId('services').waitFor();
+    expect(address(page)).toBe('/services');
   });
 
   it('opens a preparation by address with its related entities, and a section above it', async () => {

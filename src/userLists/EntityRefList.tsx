@@ -54,7 +54,7 @@ export function EntityRefList({ list, componentId, heading, empty, action }: Pro
   }, [entries, rows]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-list">
       <View style={styles.column}>
         <View style={styles.headingRow}>
           <Text style={styles.heading} role="heading" aria-level={1}>
