@@ -11,6 +11,7 @@ import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
 import type { ScannedCode } from '../search/useCodeScanner';
+import type { ScannedPackung } from '../search/ScannedPackung';
 import type { ScreenNames } from './screenNames';
 
 /** A registered screen name. */
@@ -40,6 +41,8 @@ export type ScreenParams = {
     umfeldJsonByPraeprateId?: Umfeld;
     /** The tapped row's name, markup included. */
     name: string;
+    /** Opened for a pack's code: that package is marked. */
+    scannedPackung?: ScannedPackung;
   };
   PraeparateDetails: { praeparat: PraeparatDocument; category: number; name: string };
   Firma: { firma: DocumentLookup<FirmaDocument>; preparateJsonByFirmaId: PraeparatList };
