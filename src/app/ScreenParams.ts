@@ -10,7 +10,7 @@ import type { DocumentLookup } from '../db/lookupDocument';
 import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
-import type { ScannedCode } from '../search/useCodeScanner';
+import type { ScannedCode } from '../search/scannedCode';
 import type { ScannedPackung } from '../search/ScannedPackung';
 import type { ScreenNames } from './screenNames';
 

@@ -6,7 +6,8 @@ import { colors } from '../app/theme';
 import { alert } from '../platform/alert';
 import { CameraPreview } from '../platform/camera/CameraPreview';
 import { CAMERA_REFUSED, NO_CODE_FOUND, SCAN_HINT } from './scannerTexts';
-import { useCodeScanner, type ScannedCode } from './useCodeScanner';
+import type { ScannedCode } from './scannedCode';
+import { useCodeScanner } from './useCodeScanner';
 
 type Props = ScreenProps<'Scanner'>;
 
@@ -85,9 +86,13 @@ export function Scanner({ componentId, onScanned, onClosed }: Props) {
         )}
         <View style={styles.actions}>
           {stopped && (
-            <ScannerButton label="Erneut scannen" onPress={() => void retry()} testID="scanner-retry" />
+            <ScannerButton label="Erneut scannen" onPress={retry} testID="scanner-retry" />
           )}
-          <ScannerButton label="Foto wählen" onPress={() => void readPhoto()} testID="scanner-photo" />
+          <ScannerButton
+            label="Foto wählen"
+            onPress={() => void readPhoto()}
+            testID="scanner-photo"
+          />
         </View>
       </View>
     </View>

@@ -1,6 +1,9 @@
 import type { ReadCode } from '../platform/barcode/types';
 import { gs1CheckDigit, isValidPzn, parsePackCode, type PackCode } from './packCode';
 
+/** A code the camera read that names a pack (or fails its check digit). */
+export type ScannedCode = { read: ReadCode; code: Exclude<PackCode, { kind: 'none' }> };
+
 const NONE: PackCode = { kind: 'none' };
 /** The GS1 prefix of the numbers that carry a PZN. */
 const PZN_GTIN_PREFIX = '4150';

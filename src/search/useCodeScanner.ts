@@ -5,8 +5,7 @@ import type { BarcodeReader, ReadCode } from '../platform/barcode/types';
 import { camera } from '../platform/camera';
 import { CameraError, type CameraFeed } from '../platform/camera/types';
 import { log } from '../platform/log';
-import type { PackCode } from './packCode';
-import { packCodeOfScan } from './scannedCode';
+import { packCodeOfScan, type ScannedCode } from './scannedCode';
 
 /** At most this many frames a second go to the decoder. */
 export const FRAMES_PER_SECOND = 15;
@@ -14,8 +13,6 @@ export const FRAMES_PER_SECOND = 15;
 export const SCAN_IDLE_MS = 60_000;
 
 export type ScanStatus = 'starting' | 'scanning' | 'idle-timeout' | 'no-code-in-photo' | 'done';
-
-export type ScannedCode = { read: ReadCode; code: Exclude<PackCode, { kind: 'none' }> };
 
 type Options = {
   /** The first code the parser accepts; the camera has stopped. */
@@ -47,16 +44,23 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
   const reader = useRef<Promise<BarcodeReader> | undefined>(undefined);
   const finished = useRef(false);
   const callbacks = useRef({ onCode, onRefused });
-  callbacks.current = { onCode, onRefused };
+  useEffect(() => {
+    callbacks.current = { onCode, onRefused };
+  });
 
   const getReader = () => (reader.current ??= loadBarcodeReader());
 
-  const stopCamera = useCallback(() => {
+  /** Ends the running session and its camera, without touching the screen's state. */
+  const endSession = useCallback(() => {
     session.current += 1;
     feedRef.current?.stop();
     feedRef.current = undefined;
-    setFeed(undefined);
   }, []);
+
+  const stopCamera = useCallback(() => {
+    endSession();
+    setFeed(undefined);
+  }, [endSession]);
 
   const finish = useCallback(
     (scanned: ScannedCode) => {
@@ -71,9 +75,8 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
 
   const start = useCallback(async () => {
     if (finished.current) return;
-    stopCamera();
+    endSession();
     const mine = session.current;
-    setStatus('starting');
     let opened: CameraFeed;
     try {
       [opened] = await Promise.all([camera.open(), getReader()]);
@@ -107,7 +110,13 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
       }
       await sleep(Math.max(0, 1000 / FRAMES_PER_SECOND - (Date.now() - began)));
     }
-  }, [finish, stopCamera]);
+  }, [endSession, finish, stopCamera]);
+
+  const retry = useCallback(() => {
+    setStatus('starting');
+    setFeed(undefined);
+    void start();
+  }, [start]);
 
   const readPhoto = useCallback(async () => {
     const photo = await camera.pickPhoto();
@@ -121,7 +130,8 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
   }, [finish, stopCamera]);
 
   useEffect(() => {
-    void start();
+    // The camera is a system outside React: the first session starts as its callback would.
+    void Promise.resolve().then(start);
     // Hidden while scanning: the camera stops, and starts again when the page comes back.
     let hiddenWhileScanning = false;
     const visibility = AppState.addEventListener('change', (state) => {
@@ -135,10 +145,10 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
     });
     return () => {
       visibility.remove();
-      stopCamera();
+      endSession();
       void reader.current?.then((r) => r.close());
     };
-  }, [start, stopCamera]);
+  }, [endSession, start, stopCamera]);
 
-  return { feed, status, retry: start, readPhoto };
+  return { feed, status, retry, readPhoto };
 }

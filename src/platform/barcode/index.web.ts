@@ -1,4 +1,4 @@
-import type { CameraFeed, PickedPhoto } from '../camera/types';
+import type { CameraFeed } from '../camera/types';
 import { fileOfPhoto, videoOfFeed } from '../camera/webFeeds.web';
 import { log } from '../log';
 import type { BarcodeReader, CodeFormat, ReadCode } from './types';

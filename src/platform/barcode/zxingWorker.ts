@@ -6,7 +6,8 @@ import type { ZxingReply, ZxingRequest } from './zxingProtocol';
 
 prepareZXingModule({
   overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? wasmUrl : prefix + path,
   },
 });
 
@@ -44,11 +45,12 @@ const SLANTS = [30, -30, 60, -60];
 const FRAME_TURNS = [0, 30, 0, -30];
 
 async function read(request: ZxingRequest): Promise<ZxingReply['codes']> {
-  const bitmap =
-    request.kind === 'frame' ? request.bitmap : await createImageBitmap(request.blob);
+  const bitmap = request.kind === 'frame' ? request.bitmap : await createImageBitmap(request.blob);
   try {
     const angles =
-      request.kind === 'frame' ? [FRAME_TURNS[request.turn % FRAME_TURNS.length] ?? 0] : [0, ...SLANTS];
+      request.kind === 'frame'
+        ? [FRAME_TURNS[request.turn % FRAME_TURNS.length] ?? 0]
+        : [0, ...SLANTS];
     for (const angle of angles) {
       const results = await readBarcodes(turned(bitmap, angle), OPTIONS);
       const codes = results
