@@ -41,8 +41,11 @@ export function Scanner({ componentId, onScanned, onClosed }: Props) {
   const navigation = useContext(AppNavigationContext);
   const [torchOn, setTorchOn] = useState(false);
   const close = () => {
-    void navigation.pop(componentId).catch(() => undefined);
-    onClosed?.();
+    // After the start screen is back in the page: a screen below the top takes no focus.
+    navigation.pop(componentId).then(
+      () => setTimeout(() => onClosed?.(), 0),
+      () => undefined,
+    );
   };
   const { feed, status, retry, readPhoto } = useCodeScanner({
     onCode: (scanned: ScannedCode) => {

@@ -131,7 +131,10 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
 
   useEffect(() => {
     // The camera is a system outside React: the first session starts as its callback would.
-    void Promise.resolve().then(start);
+    let left = false;
+    void Promise.resolve().then(() => {
+      if (!left) void start();
+    });
     // Hidden while scanning: the camera stops, and starts again when the page comes back.
     let hiddenWhileScanning = false;
     const visibility = AppState.addEventListener('change', (state) => {
@@ -144,6 +147,7 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
       }
     });
     return () => {
+      left = true;
       visibility.remove();
       endSession();
       void reader.current?.then((r) => r.close());
