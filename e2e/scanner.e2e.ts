@@ -201,7 +201,7 @@ describe('the camera', () => {
     }
   });
 
-  it('stops when the scanner is left', async () => {
+  it('stops while the tab is hidden and when the scanner is left', async () => {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     await context.grantPermissions(['camera']);
     await context.addInitScript(RECORD_STREAMS);
@@ -210,7 +210,22 @@ describe('the camera', () => {
       // A frame without a code: the scanner keeps looking until "Zurück".
       await page.route('**/*zxingWorker*', (route) => route.abort());
       await openScanner(page);
-      await page.getByTestId('camera-preview').locator('video').waitFor();
+      const video = page.getByTestId('camera-preview').locator('video');
+      await video.waitFor();
+      // The tab hidden: the camera stops; shown again: it starts again.
+      const setVisibility = (state: 'hidden' | 'visible') =>
+        page.evaluate((visibility) => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: visibility,
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await setVisibility('hidden');
+      await expect.poll(() => camerasStopped(page)).toBe(true);
+      await setVisibility('visible');
+      await video.waitFor();
+      await expect(camerasStopped(page)).resolves.toBe(false);
       await page.getByRole('button', { name: 'Zurück' }).click();
       await page.getByTestId('scanner').waitFor({ state: 'detached' });
       await expect(camerasStopped(page)).resolves.toBe(true);

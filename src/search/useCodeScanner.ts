@@ -108,7 +108,7 @@ export function useCodeScanner({ onCode, onRefused }: Options) {
         finish(scanned);
         return;
       }
-      await sleep(Math.max(0, 1000 / FRAMES_PER_SECOND - (Date.now() - began)));
+      await sleep(Math.max(0, Math.ceil(1000 / FRAMES_PER_SECOND) - (Date.now() - began)));
     }
   }, [endSession, finish, stopCamera]);
 
