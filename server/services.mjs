@@ -7,10 +7,11 @@ import { publisherStandInHandler, startStandIn } from './standins/publisherStand
 import { STAND_IN_DEFAULTS } from './settings.mjs';
 
 /**
- * @param {ReturnType<typeof import('./settings.mjs').readSettings>} settings
+ * @param {import('./settings.mjs').ServerSettings} settings
  * @param {{ timeoutMs?: number }} [limits]
  */
 export async function startServices(settings, limits = {}) {
+  /** @type {(() => Promise<unknown>)[]} */
   const closers = [];
   let apiBase = settings.apiBase;
   if (!apiBase) {
@@ -51,7 +52,7 @@ export async function startServices(settings, limits = {}) {
     ...limits,
   });
   return {
-    /** @param {import('./startServer.mjs').Router} router */
+    /** @param {import('./router.mjs').Router} router */
     routes(router) {
       publisher(router);
       doccheck(router);
