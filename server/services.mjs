@@ -52,7 +52,7 @@ export async function startServices(settings, limits = {}) {
     ...limits,
   });
   return {
-    /** @param {import('./router.mjs').Router} router */
+    /** @param {import('./startServer.mjs').Router} router */
     routes(router) {
       publisher(router);
       doccheck(router);

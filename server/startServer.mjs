@@ -26,11 +26,11 @@ export async function startServer({ port = 0, host = '127.0.0.1', root, routes }
   const server = createServer((req, res) => {
     void router.handle(req, res);
   });
-  await new Promise((/** @type {(value: void) => void} */ done, fail) => {
+  await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
       server.off('error', fail);
-      done();
+      done(undefined);
     });
   });
   const address = server.address();

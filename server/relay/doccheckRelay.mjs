@@ -33,7 +33,7 @@ function readBody(req) {
 /**
  * @param {{ base: string, accessKey?: string, checksum?: string, loginId?: string,
  *   timeoutMs?: number, maxBytes?: number }} settings
- * @returns {(router: import('../router.mjs').Router) => void}
+ * @returns {(router: import('../startServer.mjs').Router) => void}
  */
 export function doccheckRelay(settings) {
   const limits = { timeoutMs: settings.timeoutMs, maxBytes: 1024 * 1024 };

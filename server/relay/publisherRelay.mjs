@@ -40,7 +40,7 @@ const TOKEN = /^[\x21-\x7e]{1,4096}$/;
 
 /**
  * @param {{ base: string, user?: string, password?: string, timeoutMs?: number, maxBytes?: number }} settings
- * @returns {(router: import('../router.mjs').Router) => void}
+ * @returns {(router: import('../startServer.mjs').Router) => void}
  */
 export function publisherRelay(settings) {
   const basic =
