@@ -11,6 +11,8 @@ import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
 import type { EntityRef } from '../userLists/EntityRef';
+import type { ScannedCode } from '../search/scannedCode';
+import type { ScannedPackung } from '../search/ScannedPackung';
 import type { ScreenNames } from './screenNames';
 
 /** A registered screen name. */
@@ -42,6 +44,8 @@ export type ScreenParams = {
     umfeldJsonByPraeprateId?: Umfeld;
     /** The tapped row's name, markup included. */
     name: string;
+    /** Opened for a pack's code: that package is marked. */
+    scannedPackung?: ScannedPackung;
   };
   PraeparateDetails: { praeparat: PraeparatDocument; category: number; name: string };
   Firma: { firma: DocumentLookup<FirmaDocument>; preparateJsonByFirmaId: PraeparatList };
@@ -66,6 +70,12 @@ export type ScreenParams = {
   Verlauf: NoParams;
   /** Not a screen: the entity screens' top-bar buttons. */
   EntityActions: { entity?: EntityRef; title: string; color: string };
+  Scanner: {
+    /** The first pack code read; the scanner has closed. */
+    onScanned: (scanned: ScannedCode) => void;
+    /** The scanner closed without a code ("Zurück", or no camera). */
+    onClosed?: () => void;
+  };
 };
 
 /** Both main group screens get the whole chapter, the opened id and its preparations. */

@@ -22,6 +22,7 @@ export const ScreenNames = {
   Merkliste: 'Merkliste',
   Verlauf: 'Verlauf',
   EntityActions: 'EntityActions',
+  Scanner: 'Scanner',
 } as const;
 
 /** Fixed component ids of the root layout. */

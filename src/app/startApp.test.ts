@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('registers all 22 names before anything launches, and subscribes to both events once', () => {
+  it('registers all 23 names before anything launches, and subscribes to both events once', () => {
     const { navigation, calls, launched, appeared } = recordingNavigation();
     startApp(navigation);
     expect(calls.names).toEqual([
@@ -81,6 +81,7 @@ describe('startApp', () => {
       'Merkliste',
       'Verlauf',
       'EntityActions',
+      'Scanner',
     ]);
     expect(launched).toHaveLength(1);
     expect(appeared).toHaveLength(1);
