@@ -48,27 +48,27 @@ describe('favourites and history', () => {
     await openMenuList(page, 'Merkliste');
     await expect
       .poll(() => rowTitles(page))
-      .toEqual(['Ibuflux® Präparat', 'Lindholm Pharma GmbH Firma']);
+      .toEqual(['Ibuflux® Ibuprofen', 'Lindholm Pharma GmbH Präparate (8)']);
     await page.reload();
     await page.getByRole('heading', { name: 'Merkliste' }).waitFor();
     await expect.poll(async () => (await rowTitles(page)).length).toBe(2);
-    await page.getByRole('button', { name: /^Lindholm Pharma GmbH Firma/ }).click();
+    await page.getByRole('button', { name: /^Lindholm Pharma GmbH Präparate/ }).click();
     await page.getByTestId('firma').waitFor();
     // Starred, so the star shows it.
     await page.getByRole('button', { name: 'Von der Merkliste entfernen' }).click();
     await page.getByRole('button', { name: 'Zur Merkliste hinzufügen' }).waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'Merkliste' }).waitFor();
-    await expect.poll(() => rowTitles(page)).toEqual(['Ibuflux® Präparat']);
+    await expect.poll(() => rowTitles(page)).toEqual(['Ibuflux® Ibuprofen']);
 
     await page.goto(`${app()}/verlauf`);
     await page.getByRole('heading', { name: 'Verlauf' }).waitFor();
     // Newest first; the company opened again from the list is on top once.
     await expect
       .poll(() => rowTitles(page))
-      .toEqual(['Lindholm Pharma GmbH Firma', 'Ibuflux® Präparat']);
+      .toEqual(['Lindholm Pharma GmbH Präparate (8)', 'Ibuflux® Ibuprofen']);
     await page.getByRole('button', { name: 'Entfernen: Ibuflux®' }).click();
-    await expect.poll(() => rowTitles(page)).toEqual(['Lindholm Pharma GmbH Firma']);
+    await expect.poll(() => rowTitles(page)).toEqual(['Lindholm Pharma GmbH Präparate (8)']);
     await page.getByRole('button', { name: 'Verlauf löschen' }).click();
     await expect.poll(() => rowTitles(page)).toEqual([]);
     await page.reload();
@@ -91,8 +91,8 @@ describe('favourites and history', () => {
     await page.getByText('Nicht mehr im Verzeichnis').waitFor();
     await expect
       .poll(() => rowTitles(page))
-      .toEqual(['Präparat 999999 Nicht mehr im Verzeichnis', 'Ibuprofen Stoff']);
+      .toEqual(['Präparat 999999 Nicht mehr im Verzeichnis', 'Ibuprofen Präparate (2)']);
     await page.getByRole('button', { name: 'Entfernen: Präparat 999999' }).click();
-    await expect.poll(() => rowTitles(page)).toEqual(['Ibuprofen Stoff']);
+    await expect.poll(() => rowTitles(page)).toEqual(['Ibuprofen Präparate (2)']);
   });
 });

@@ -80,7 +80,7 @@ export function EntityRefList({ list, componentId, heading, empty, action }: Pro
                     title={row.title}
                     markup
                     subtitle={row.subtitle}
-                    onPress={() => open(entry, componentId, row.title, row.typ)}
+                    onPress={() => open(entry, componentId, row.name, row.typ)}
                     testID="user-list-row"
                   />
                 ) : (

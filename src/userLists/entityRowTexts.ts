@@ -1,15 +1,24 @@
-import { asDocument } from '../db/documents';
-import { FirmaRepository } from '../db/FirmaRepository';
-import { HauptgruppeRepository } from '../db/HauptgruppeRepository';
-import { PraeparateRepository } from '../db/PraeparateRepository';
-import { SignaturRepository } from '../db/SignaturRepository';
-import { WirkstoffRepository } from '../db/WirkstoffRepository';
-import { SHORT_ENTRY_SUFFIX } from '../entities/praeparate/preparationRowParts';
 import type { EntityKind } from '../app/routeTable';
+import { ListedElementRepository, type ListedKind } from '../db/ListedElementRepository';
+import type {
+  FirmaElement,
+  HauptgruppeElement,
+  PraeparatElement,
+  SignaturElement,
+  WirkstoffElement,
+} from '../db/SearchResult';
+import {
+  firmaRowTexts,
+  hauptgruppeRowTexts,
+  praeparatRowTexts,
+  signaturRowTexts,
+  stoffRowTexts,
+  type RowTexts,
+} from '../search/searchRowTexts';
 import type { EntityRef } from './EntityRef';
 
-/** What a row of the user's lists shows: the title as the results show it, and the kind. */
-export type EntityRowTexts = { title: string; subtitle: string; typ?: string };
+/** What a row of the user's lists shows, as the results show that kind; `typ` for opening. */
+export type EntityRowTexts = RowTexts & { name: string; typ?: string };
 
 export const KIND_NAMES: Record<EntityKind, string> = {
   praeparat: 'Präparat',
@@ -19,35 +28,37 @@ export const KIND_NAMES: Record<EntityKind, string> = {
   hauptgruppe: 'Hauptgruppe',
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const LISTS: Record<EntityKind, ListedKind> = {
+  praeparat: 'praeparate',
+  firma: 'firmen',
+  stoff: 'wirkstoffe',
+  signatur: 'signaturen',
+  hauptgruppe: 'hauptgruppen',
+};
 
-/** The row of one entry, or null when the database no longer has the entity. */
-export async function entityRowTexts({ kind, id }: EntityRef): Promise<EntityRowTexts | null> {
-  const subtitle = KIND_NAMES[kind];
+// The listed elements come from the results' own statement, so they have the results' shape.
+function texts(kind: EntityKind, element: object): EntityRowTexts {
   switch (kind) {
     case 'praeparat': {
-      const document = asDocument(await new PraeparateRepository().getPraeparateFromId(id));
-      if (!document) return null;
-      const short = document.typ === 'fi-praep';
-      const title = text(document.name) + (short ? SHORT_ENTRY_SUFFIX : '');
-      return { title, subtitle, typ: text(document.typ) };
+      const preparation = element as PraeparatElement;
+      return { ...praeparatRowTexts(preparation), name: preparation.name, typ: preparation.typ };
     }
-    case 'firma': {
-      const document = asDocument(await new FirmaRepository().getFirmaFromId(id));
-      return document ? { title: text(document.name), subtitle } : null;
-    }
-    case 'stoff': {
-      const document = asDocument(await new WirkstoffRepository().getWirkstoffJSONFromId(id));
-      return document ? { title: text(document.name), subtitle } : null;
-    }
-    case 'signatur': {
-      const document = asDocument(await new SignaturRepository().getSignaturJSONFromId(id));
-      return document ? { title: `${text(document.name)} (${id})`, subtitle } : null;
-    }
-    case 'hauptgruppe': {
-      const document = asDocument(await new HauptgruppeRepository().getHauptgruppeJSONFromId(id));
-      if (!document) return null;
-      return { title: `${text(document.titleprefix)} ${text(document.title)}`, subtitle };
-    }
+    case 'firma':
+      return { ...firmaRowTexts(element as FirmaElement), name: '' };
+    case 'stoff':
+      return { ...stoffRowTexts(element as WirkstoffElement), name: '' };
+    case 'signatur':
+      return { ...signaturRowTexts(element as SignaturElement), name: '' };
+    case 'hauptgruppe':
+      return { ...hauptgruppeRowTexts(element as HauptgruppeElement), name: '' };
   }
+}
+
+/** The row of one entry, or null when the database no longer has the entity. */
+export async function entityRowTexts(
+  { kind, id }: EntityRef,
+  repository = new ListedElementRepository(),
+): Promise<EntityRowTexts | null> {
+  const element = await repository.element(LISTS[kind], id);
+  return typeof element === 'object' && element !== null ? texts(kind, element) : null;
 }
