@@ -10,5 +10,9 @@ export type RunningServices = {
 
 export function startServices(
   settings: ServerSettings,
-  limits?: { timeoutMs?: number },
+  limits?: {
+    timeoutMs?: number;
+    maxBytes?: number;
+    failureLog?: (route: string, kind: string) => void;
+  },
 ): Promise<RunningServices>;

@@ -1,4 +1,7 @@
 export type ServerSettings = {
+  sessionKey: string | undefined;
+  sessionDays: number;
+  maxConnections: number;
   apiBase: string | undefined;
   apiUser: string | undefined;
   apiPassword: string | undefined;
@@ -23,3 +26,8 @@ export function readSettings(env?: Record<string, string | undefined>): ServerSe
 export function upstreamSettingsProblem(
   env?: Record<string, string | undefined>,
 ): string | undefined;
+
+export const DEFAULT_MAX_CONNECTIONS: number;
+export const DEFAULT_SESSION_DAYS: number;
+
+export function settingsProblem(env?: Record<string, string | undefined>): string | undefined;

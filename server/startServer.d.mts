@@ -10,6 +10,7 @@ export type Router = {
 };
 export type RunningServer = {
   server: Server;
+  connections: { readonly size: number };
   port: number;
   url: string;
   close(): Promise<void>;
@@ -20,4 +21,8 @@ export function startServer(options: {
   host?: string;
   root: string;
   routes?: (router: Router) => void;
+  maxConnections?: number;
+  requestTimeoutMs?: number;
 }): Promise<RunningServer>;
+
+export const REQUEST_TIMEOUT_MS: number;

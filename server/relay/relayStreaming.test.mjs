@@ -132,7 +132,7 @@ describe('the relay during an upstream outage', () => {
     await gone.close();
     /** @type {string[]} */
     const lines = [];
-    const failureLog = createFailureLog({ windowMs: 400, write: (line) => lines.push(line) });
+    const failureLog = createFailureLog({ windowMs: 1_500, write: (line) => lines.push(line) });
     const app = await startApp(dir, { KALVERA_API_BASE: gone.base }, { failureLog });
     try {
       const paths = ['/api/additional-information', '/api/pdf-exists/1'];
@@ -146,12 +146,13 @@ describe('the relay during an upstream outage', () => {
         'relay: service list failed (unreachable)',
         'relay: document check failed (unreachable)',
       ]);
-      await wait(500);
+      await expect.poll(() => lines.length, { timeout: 3_000 }).toBe(4);
       expect(lines.slice(2).sort()).toEqual([
-        'relay: document check failed (unreachable) 149 times in 0.4 s',
-        'relay: service list failed (unreachable) 149 times in 0.4 s',
+        'relay: document check failed (unreachable) 149 times in 1.5 s',
+        'relay: service list failed (unreachable) 149 times in 1.5 s',
       ]);
-      await wait(500);
+      // A window without failures closes without a line.
+      await wait(1_700);
       expect(lines).toHaveLength(4);
     } finally {
       await app.close();

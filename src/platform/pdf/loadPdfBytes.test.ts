@@ -55,7 +55,7 @@ describe('loadPdfBytes', () => {
     expect(await loadPdfBytes(source, cache, fetchOnce)).toEqual(PDF);
     expect(fetchOnce).toHaveBeenCalledWith('/api/fachinfo/pdf/1', {
       headers: { Authorization: 'Bearer t' },
-      credentials: 'omit',
+      credentials: 'same-origin',
     });
     const offline = vi.fn(async () => {
       throw new TypeError('Failed to fetch');

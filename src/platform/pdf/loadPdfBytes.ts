@@ -43,7 +43,8 @@ export async function loadPdfBytes(
     const cached = await cache.read(uri, cacheSeconds);
     if (cached && isPdf(cached)) return cached;
   }
-  const response = await fetchImpl(uri, { headers, credentials: 'omit' });
+  // Same-origin credentials: the professional documents need the login's session cookie.
+  const response = await fetchImpl(uri, { headers, credentials: 'same-origin' });
   if (response.headers.get(RELAY_FAILURE_HEADER) !== null) throw new Error('no connection');
   if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
