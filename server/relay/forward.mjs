@@ -3,12 +3,9 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { pipeline } from 'node:stream';
-import { answerHeaders } from './answerHeaders.mjs';
+import { answerHeaders, RELAY_FAILURE_HEADER } from './answerHeaders.mjs';
 import { AnswerTooLarge, byteCap } from './byteCap.mjs';
 import { relayFailureLog } from './failureLog.mjs';
-
-export { RELAY_FAILURE_HEADER, RELAYED_SET_COOKIE_HEADER } from './answerHeaders.mjs';
-import { RELAY_FAILURE_HEADER } from './answerHeaders.mjs';
 
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_ANSWER_BYTES = 50 * 1024 * 1024;
