@@ -80,8 +80,8 @@ describe('the relay under slow clients', () => {
   });
 
   it('lets a slow reader finish although the whole transfer outlasts the idle deadline', async () => {
-    const upstream = await startLargeUpstream(12 * MB);
-    const app = await startApp(dir, { KALVERA_API_BASE: upstream.base }, { timeoutMs: 250 });
+    const upstream = await startLargeUpstream(24 * MB);
+    const app = await startApp(dir, { KALVERA_API_BASE: upstream.base }, { timeoutMs: 600 });
     try {
       const answer = /** @type {import('node:http').IncomingMessage} */ (
         await open(app.url, PDF_PATH)
@@ -98,8 +98,8 @@ describe('the relay under slow clients', () => {
           },
         }),
       );
-      expect(Date.now() - started).toBeGreaterThan(500);
-      expect(received).toBe(12 * MB);
+      expect(Date.now() - started).toBeGreaterThan(1_200);
+      expect(received).toBe(24 * MB);
     } finally {
       await app.close();
       await upstream.close();
@@ -132,7 +132,7 @@ describe('the relay during an upstream outage', () => {
     await gone.close();
     /** @type {string[]} */
     const lines = [];
-    const failureLog = createFailureLog({ windowMs: 1_500, write: (line) => lines.push(line) });
+    const failureLog = createFailureLog({ windowMs: 2_000, write: (line) => lines.push(line) });
     const app = await startApp(dir, { KALVERA_API_BASE: gone.base }, { failureLog });
     try {
       const paths = ['/api/additional-information', '/api/pdf-exists/1'];
@@ -146,13 +146,13 @@ describe('the relay during an upstream outage', () => {
         'relay: service list failed (unreachable)',
         'relay: document check failed (unreachable)',
       ]);
-      await expect.poll(() => lines.length, { timeout: 3_000 }).toBe(4);
+      await expect.poll(() => lines.length, { timeout: 4_000 }).toBe(4);
       expect(lines.slice(2).sort()).toEqual([
-        'relay: document check failed (unreachable) 149 times in 1.5 s',
-        'relay: service list failed (unreachable) 149 times in 1.5 s',
+        'relay: document check failed (unreachable) 149 times in 2 s',
+        'relay: service list failed (unreachable) 149 times in 2 s',
       ]);
       // A window without failures closes without a line.
-      await wait(1_700);
+      await wait(2_200);
       expect(lines).toHaveLength(4);
     } finally {
       await app.close();
