@@ -6,7 +6,8 @@ import { fachinfoUrl } from '../../online/pdf/fachinfoUrl';
 import { ServiceConfig, type ServiceConfigRecord } from '../../online/ServiceConfig';
 import { alert as platformAlert, type Alert } from '../../platform/alert';
 import { http as platformHttp } from '../../platform/http';
-import { LOGIN_REQUIRED_HEADER, type HttpClient } from '../../platform/http/types';
+import { asksForLogin } from '../../platform/http/LoginRequiredError';
+import type { HttpClient } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { pdfCache } from '../../platform/pdf/pdfCache';
 import { appNavigation, type AppNavigation } from '../../app/AppNavigation';
@@ -71,7 +72,7 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
         headers: { ...config.defaultHeaders },
       });
       // The server keeps its own proof of the login; without it the stored flag is stale.
-      loginRequired = access.status === 401 && access.header(LOGIN_REQUIRED_HEADER) !== null;
+      loginRequired = asksForLogin(access.status, (name) => access.header(name));
       token = loginRequired ? undefined : accessTokenOf(access);
     } catch {
       log.log('Api call error');
