@@ -9,7 +9,7 @@ import { createPendingLogins } from './session/pendingLogins.mjs';
 import { createSession } from './session/sessionCookie.mjs';
 
 /**
- * @param {ReturnType<typeof import('./settings.mjs').readSettings>} settings
+ * @param {import('./settings.mjs').ServerSettings} settings
  * @param {{ timeoutMs?: number, maxBytes?: number,
  *   failureLog?: (route: string, kind: string) => void }} [limits]
  */

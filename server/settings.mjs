@@ -18,7 +18,25 @@ const MIN_SESSION_KEY_LENGTH = 32;
 /** @param {string | undefined} text @param {number} fallback */
 const positiveNumber = (text, fallback) => (text?.trim() ? Number(text) : fallback);
 
-/** @param {Record<string, string | undefined>} env */
+/**
+ * @typedef {{
+ *   sessionKey: string | undefined,
+ *   sessionDays: number,
+ *   maxConnections: number,
+ *   apiBase: string | undefined,
+ *   apiUser: string | undefined,
+ *   apiPassword: string | undefined,
+ *   doccheckBase: string | undefined,
+ *   doccheckAccessKey: string | undefined,
+ *   doccheckChecksum: string | undefined,
+ *   doccheckLoginId: string | undefined,
+ * }} ServerSettings
+ */
+
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {ServerSettings}
+ */
 export function readSettings(env = process.env) {
   const apiBase = env.KALVERA_API_BASE || undefined;
   const doccheckBase = env.KALVERA_DOCCHECK_BASE || undefined;
@@ -56,7 +74,7 @@ function isLoopback(hostname) {
  * One readable line when an upstream setting is no https address, else undefined. Plain
  * http is taken for loopback addresses only (the stand-ins, local tests): anywhere else
  * the credentials would travel in the clear and the answers could be changed on the way.
- * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string | undefined>} [env]
  */
 export function upstreamSettingsProblem(env = process.env) {
   for (const name of UPSTREAMS) {

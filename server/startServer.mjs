@@ -9,12 +9,21 @@ import { staticFiles } from './staticFiles.mjs';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./router.mjs').Handler} Handler
+ * @typedef {import('./router.mjs').PathMatch} PathMatch
+ * @typedef {{ server: import('node:http').Server, connections: { readonly size: number },
+ *   port: number, url: string, close(): Promise<void> }} RunningServer
+ */
+
+/**
  * Starts the app server. `routes` may add routes (the relay, the stand-in services)
  * before the built app's files, which answer every other GET outside the reserved paths.
  * @param {{ port?: number, host?: string, root: string,
- *   routes?: (router: ReturnType<typeof createRouter>) => void,
+ *   routes?: (router: Router) => void,
  *   maxConnections?: number, requestTimeoutMs?: number }} options
  *   port 0 picks a free port
+ * @returns {Promise<RunningServer>}
  */
 export async function startServer({
   port = 0,
@@ -56,9 +65,9 @@ export async function startServer({
     port: actualPort,
     url: `http://${shownHost}:${actualPort}`,
     close: () =>
-      new Promise((done) => {
+      new Promise((/** @type {(value: void) => void} */ done) => {
         server.closeAllConnections?.();
-        server.close(() => done(undefined));
+        server.close(() => done());
       }),
   };
 }

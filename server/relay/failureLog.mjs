@@ -21,14 +21,19 @@ export function createFailureLog({
   function startWindow(key, line) {
     const entry = { count: 0 };
     open.set(key, entry);
-    const timer = setTimeout(() => {
-      if (entry.count === 0) {
-        open.delete(key);
-        return;
-      }
-      write(`${line} ${entry.count} times in ${seconds} s`);
-      startWindow(key, line);
-    }, windowMs);
+    // Node's timer, which `unref` needs; the type check also knows the browser's `setTimeout`.
+    const timer = /** @type {NodeJS.Timeout} */ (
+      /** @type {unknown} */ (
+        setTimeout(() => {
+          if (entry.count === 0) {
+            open.delete(key);
+            return;
+          }
+          write(`${line} ${entry.count} times in ${seconds} s`);
+          startWindow(key, line);
+        }, windowMs)
+      )
+    );
     // A pending summary must not keep the process alive.
     timer.unref();
   }

@@ -74,7 +74,10 @@ export function forward(upstream, res) {
       sendRelayFailure(res, kind);
       end();
     };
-    const timer = setTimeout(() => fail('timeout'), timeoutMs);
+    // Node's timer, which `refresh` needs; the type check also knows the browser's `setTimeout`.
+    const timer = /** @type {NodeJS.Timeout} */ (
+      /** @type {unknown} */ (setTimeout(() => fail('timeout'), timeoutMs))
+    );
     const headers = { ...upstream.headers };
     if (upstream.body) headers['content-length'] = String(upstream.body.byteLength);
     const outgoing = send(upstream.url, { method: upstream.method, headers });

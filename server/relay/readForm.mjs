@@ -18,7 +18,10 @@ export function readForm(req, res) {
     sendText(res, 413, 'Payload Too Large', { Connection: 'close' });
     req.removeAllListeners('data');
     req.resume();
-    setTimeout(() => req.destroy(), DRAIN_MS).unref();
+    const drop = /** @type {NodeJS.Timeout} */ (
+      /** @type {unknown} */ (setTimeout(() => req.destroy(), DRAIN_MS))
+    );
+    drop.unref();
   };
   if (Number(req.headers['content-length']) > MAX_FORM_BYTES) {
     refuse();

@@ -14,7 +14,9 @@ import {
 /** @param {Record<string, string>} env @param {Parameters<typeof startKitApp>[2]} [limits] */
 const startApp = (env, limits) => startKitApp(dir, env, limits);
 
+/** @type {string} */
 let dir;
+/** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
 
 beforeEach(() => {
@@ -79,7 +81,10 @@ describe('the relay to the built-in publisher stand-in', () => {
   });
 
   it.each([
-    ['an absolute-form target', (base) => `${base}/api/additional-information`],
+    [
+      'an absolute-form target',
+      (/** @type {string} */ base) => `${base}/api/additional-information`,
+    ],
     ['a target that names a host', () => '//example.org/api/additional-information'],
   ])('refuses %s', async (_name, target) => {
     const other = await startUpstream((_req, res) => res.end('other'));
@@ -121,18 +126,19 @@ describe('the relay to an upstream of the settings', () => {
       expect(answer.headers['x-relay-failure']).toBeUndefined();
       expect(answer.headers['x-secret']).toBeUndefined();
       expect(answer.headers['proxy-authenticate']).toBeUndefined();
-      expect(upstream.seen[0].url).toBe('/api/additional-information');
-      expect(upstream.seen[0].headers.authorization).toBe(
+      expect(upstream.seen[0]?.url).toBe('/api/additional-information');
+      expect(upstream.seen[0]?.headers.authorization).toBe(
         `Basic ${Buffer.from('u:p').toString('base64')}`,
       );
-      expect(upstream.seen[0].headers.cookie).toBeUndefined();
+      expect(upstream.seen[0]?.headers.cookie).toBeUndefined();
     } finally {
       await other.close();
       await upstream.close();
     }
   });
 
-  it.each([
+  /** @type {[string, number, string, import('node:http').RequestListener][]} */
+  const failures = [
     ['times out', 504, 'timeout', () => undefined],
     [
       'declares an answer larger than the cap',
@@ -143,18 +149,22 @@ describe('the relay to an upstream of the settings', () => {
         res.write('x');
       },
     ],
-  ])('marks its own answer when the upstream %s', async (_name, status, reason, handler) => {
-    const upstream = await startUpstream(handler);
-    const other = await startApp({ KALVERA_API_BASE: upstream.base }, { timeoutMs: 300 });
-    try {
-      const answer = await call(other.url, '/api/additional-information');
-      expect(answer.status).toBe(status);
-      expect(answer.headers['x-relay-failure']).toBe(reason);
-    } finally {
-      await other.close();
-      await upstream.close();
-    }
-  });
+  ];
+  it.each(failures)(
+    'marks its own answer when the upstream %s',
+    async (_name, status, reason, handler) => {
+      const upstream = await startUpstream(handler);
+      const other = await startApp({ KALVERA_API_BASE: upstream.base }, { timeoutMs: 300 });
+      try {
+        const answer = await call(other.url, '/api/additional-information');
+        expect(answer.status).toBe(status);
+        expect(answer.headers['x-relay-failure']).toBe(reason);
+      } finally {
+        await other.close();
+        await upstream.close();
+      }
+    },
+  );
 
   it('marks its own answer when the upstream refuses the connection', async () => {
     const upstream = await startUpstream(() => undefined);
@@ -170,8 +180,10 @@ describe('the relay to an upstream of the settings', () => {
   });
 
   it('hands user name and password holding "&", "=" and "%" to the login service unchanged', async () => {
+    /** @type {string[]} */
     const bodies = [];
     const upstream = await startUpstream((req, res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       req.on('data', (c) => chunks.push(c));
       req.on('end', () => {
@@ -207,6 +219,10 @@ describe('the relay to an upstream of the settings', () => {
 });
 
 describe('the relay to the login stand-in', () => {
+  /**
+   * @param {string} username
+   * @param {string} password
+   */
   const login = (username, password) =>
     call(app.url, '/doccheck/?dc_login_webservice_v3=json', {
       method: 'POST',

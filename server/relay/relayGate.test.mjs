@@ -140,8 +140,8 @@ describe('the professional documents behind the professional login', () => {
       `${SESSION_COOKIE}=${later}.${nonce}.${signature}`,
       `${SESSION_COOKIE}=${expires}.${nonce}.${signature}x`,
       `${SESSION_COOKIE}=${expires}.${nonce}`,
-      foreign.split(';')[0],
-      stale.split(';')[0],
+      foreign.split(';')[0] ?? '',
+      stale.split(';')[0] ?? '',
     ]) {
       const answer = await call(app.url, `/login${LOGIN_QUERY}`, { headers: { cookie: forged } });
       expect(answer.status, forged).toBe(401);
