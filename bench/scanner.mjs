@@ -17,8 +17,10 @@ import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const RUNS = 9;
+/** @param {string} text */
 const step = (text) => console.log(`\n== ${text}`);
 
+/** @param {string} pzn */
 const validPzn = (pzn) => {
   if (!/^\d{8}$/.test(pzn)) return false;
   let sum = 0;
@@ -26,13 +28,18 @@ const validPzn = (pzn) => {
   return sum % 11 === Number(pzn[7]);
 };
 
-/** A PZN of a package of the directory's last preparation in list order (the longest lookup). */
+/**
+ * A PZN of a package of the directory's last preparation in list order (the longest lookup).
+ * @param {string} file
+ */
 async function packageToScan(file) {
   const { db } = await openDatabaseFile(file);
   try {
-    const rows = db.selectObjects(
-      `select id, cast(original_object as text) as document from praeparat
-       where typ = 'praep' order by sort desc limit 200`,
+    const rows = /** @type {{ id: string, document: string }[]} */ (
+      db.selectObjects(
+        `select id, cast(original_object as text) as document from praeparat
+         where typ = 'praep' order by sort desc limit 200`,
+      )
     );
     for (const { id, document } of rows) {
       for (const form of JSON.parse(document).darreichungsform ?? []) {
@@ -48,6 +55,15 @@ async function packageToScan(file) {
 }
 
 /**
+ * @typedef {typeof globalThis & {
+ *   __codeShownAt?: number,
+ *   __showCode?: (url: string) => Promise<void>,
+ *   __hideCode?: () => void,
+ *   __painted?: Promise<number>,
+ * }} ScannerPage
+ */
+
+/**
  * In the page: the camera is a canvas that shows nothing until `__showCode(url)` draws the
  * code into it; `__codeShownAt` is the time of the first frame with the code.
  */
@@ -55,37 +71,39 @@ function fakeCamera() {
   const canvas = document.createElement('canvas');
   canvas.width = 1280;
   canvas.height = 720;
-  const context = canvas.getContext('2d');
+  const context = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
+  const page = /** @type {ScannerPage} */ (globalThis);
   const blank = () => {
     context.fillStyle = '#f4f1ea';
     context.fillRect(0, 0, canvas.width, canvas.height);
   };
   blank();
+  /** @type {HTMLImageElement | undefined} */
   let code;
   const draw = () => {
     blank();
     if (code) {
       context.drawImage(code, 540, 260, 200, 200);
-      globalThis.__codeShownAt ??= performance.now();
+      page.__codeShownAt ??= performance.now();
     }
     requestAnimationFrame(draw);
   };
   requestAnimationFrame(draw);
-  globalThis.__showCode = async (url) => {
+  page.__showCode = async (url) => {
     const image = new Image();
     image.src = url;
     await image.decode();
-    globalThis.__codeShownAt = undefined;
+    page.__codeShownAt = undefined;
     code = image;
   };
-  globalThis.__hideCode = () => {
+  page.__hideCode = () => {
     code = undefined;
   };
   navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(30);
 }
 
 function armPreparationPainted() {
-  globalThis.__painted = new Promise((resolve) => {
+  /** @type {ScannerPage} */ (globalThis).__painted = new Promise((resolve) => {
     const check = () => {
       if (!document.querySelector('[data-testid="praeparat"]')) return;
       observer.disconnect();
@@ -96,14 +114,22 @@ function armPreparationPainted() {
   });
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} codeUrl
+ */
 async function scanOnce(page, codeUrl) {
   await page.getByRole('button', { name: 'Packung scannen' }).click();
   await page.getByTestId('camera-preview').locator('video').waitFor();
   await page.evaluate(armPreparationPainted);
-  await page.evaluate((url) => globalThis.__showCode(url), codeUrl);
-  const painted = await page.evaluate(() => globalThis.__painted);
-  const shown = await page.evaluate(() => globalThis.__codeShownAt);
-  await page.evaluate(() => globalThis.__hideCode());
+  // Each callback runs in the page, where only its own text exists.
+  await page.evaluate((url) => /** @type {ScannerPage} */ (globalThis).__showCode?.(url), codeUrl);
+  const painted =
+    (await page.evaluate(() => /** @type {ScannerPage} */ (globalThis).__painted)) ?? Number.NaN;
+  const shown =
+    (await page.evaluate(() => /** @type {ScannerPage} */ (globalThis).__codeShownAt)) ??
+    Number.NaN;
+  await page.evaluate(() => /** @type {ScannerPage} */ (globalThis).__hideCode?.());
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('praeparat').waitFor({ state: 'detached' });
   return painted - shown;
@@ -112,6 +138,7 @@ async function scanOnce(page, codeUrl) {
 async function decoderFiles() {
   const assets = join(APP_OUT, 'assets');
   const files = (await readdir(assets)).filter((name) => /^zxing/.test(name));
+  /** @param {string} suffix */
   const size = async (suffix) => {
     let total = 0;
     for (const name of files.filter((file) => file.endsWith(suffix))) {
