@@ -27,7 +27,7 @@ import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
-import { IconButton } from '../entities/IconButton';
+import { IconButton } from '../entities/rows/IconButton';
 
 type Props = ScreenProps<'Home'>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
-import { Chevron } from '../Chevron';
-import { TintPressable } from '../TintPressable';
+import { Chevron } from '../rows/Chevron';
+import { TintPressable } from '../rows/TintPressable';
 
 export type ChevronRowProps = { title: string; onPress: () => void; testID?: string };
 

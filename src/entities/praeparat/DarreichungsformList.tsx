@@ -18,7 +18,7 @@ import { PackungTable } from './PackungTable';
 import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
-import { IconButton } from '../IconButton';
+import { IconButton } from '../rows/IconButton';
 
 export type DarreichungsformListProps = {
   darreichungsform: readonly DarreichungsformEntry[];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chevron } from '../Chevron';
-import { TintPressable } from '../TintPressable';
+import { Chevron } from '../rows/Chevron';
+import { TintPressable } from '../rows/TintPressable';
 
 export type RowButtonProps = {
   onPress: () => void;

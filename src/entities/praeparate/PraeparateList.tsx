@@ -5,8 +5,8 @@ import { colors } from '../../app/theme';
 import { flatten, type GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { PraeparateLink } from '../links/PraeparateLink';
-import { CountedHeading } from '../CountedHeading';
-import { FixedRowList } from '../FixedRowList';
+import { CountedHeading } from '../rows/CountedHeading';
+import { FixedRowList } from '../rows/FixedRowList';
 import { PraeparateRow } from './PraeparateRow';
 
 export type PraeparateListProps<E extends PraeparatListElement = PraeparatListElement> = {

@@ -7,7 +7,7 @@ import type { PraeparatDocument } from '../../db/documents';
 import { PraeparatHeader } from '../praeparat/PraeparatHeader';
 import { praeparatSections } from '../sections/praeparatSections';
 import { sectionContent } from './sectionContent';
-import { IconButton } from '../IconButton';
+import { IconButton } from '../rows/IconButton';
 
 export type PraeparateDetailsProps = {
   praeparat: PraeparatDocument;
