@@ -2,26 +2,13 @@
 // access-token request. The Basic credentials are added here, never sent by the browser.
 import { forward, upstreamUrl } from './forward.mjs';
 import { sendText } from '../router.mjs';
+// The document request's header set, as the app names it; the browser may not send `cookie`
+// or `user-agent` itself, so the relay builds them from the token the app sends as a bearer token.
+import { fachinfoHeaders } from '../../src/online/pdf/fachinfoHeaders.mjs';
 
 /** The only query the access-token request may carry. */
 export const LOGIN_QUERY = '?dc=1&dc_timestamp=1544005935';
 const FACHINFO_PREFIX = '/api/fachinfo/pdf/';
-
-// The document request's header set; the browser may not send `cookie` or `user-agent`
-// itself, so the relay builds them from the token the app sends as a bearer token.
-function fachinfoHeaders(token) {
-  return {
-    accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8',
-    'accept-encoding': 'gzip, deflate, br',
-    'accept-language': 'en-GB,en-US;q=0.9,en;q=0.8',
-    'Content-Type': 'application/pdf',
-    cookie: `KALVERA-AUTH-TOKEN=true; ${token}`,
-    Authorization: `Bearer ${token}`,
-    'upgrade-insecure-requests': '1',
-    'user-agent':
-      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_13_2) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0.3538.110 Safari/537.36',
-  };
-}
 
 /** A request target that names a host of its own ("http://…", "//…") is refused outright. */
 export function namesOtherHost(req) {
