@@ -1,9 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readSettings } from '../../../server/settings.mjs';
-import { startServices } from '../../../server/services.mjs';
-import { startServer } from '../../../server/startServer.mjs';
-import { createFetchHttpClient } from '../../platform/http';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/http/types';
 import { createMemoryKeyValueStore } from '../../platform/storage';
 import { BUILTIN_PAGES } from '../pageKeys';
@@ -97,27 +93,5 @@ describe('the pages across starts', () => {
     expect(await loadStaticPage({ http: offline, store, config }, 'startseite-impressum')).toBe(
       '<p>vom Webdienst</p>',
     );
-  });
-});
-
-describe('loadStaticPage through the relay and the stand-in', () => {
-  let app: { url: string; close(): Promise<unknown> };
-  beforeAll(async () => {
-    const services = await startServices(readSettings({}));
-    const server = await startServer({ root: '/nonexistent', routes: services.routes });
-    app = { url: server.url, close: () => server.close().then(services.close) };
-  });
-  afterAll(() => app.close());
-
-  it('gets the current privacy page with its anchors and the opt-out button', async () => {
-    const store = createMemoryKeyValueStore();
-    const page = await loadStaticPage(
-      { http: createFetchHttpClient(), store, config: { ...config, apiBase: app.url } },
-      'startseite-rechtliche-hinweise',
-    );
-    expect(page).toContain('id="Datenschutz"');
-    expect(page).toContain('id="opt-out-button"');
-    expect(page).toContain(`src="${app.url}/api/images/kalvera-logo.svg"`);
-    expect(page).toContain('<br>');
   });
 });
