@@ -95,11 +95,11 @@ describe('Home', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
       'Arzneimittelinformationen\nfür Deutschland',
     );
-    expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeInTheDocument();
     expect(screen.getByText(/Suche nach/).textContent).toBe(
       'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen',
     );
-    expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menü' })).toBeInTheDocument();
     expect(screen.getByTestId('home-data-date').textContent).toBe(
       'Stand: Oktober 2024 (Arzneimittelinformationen), 1. November 2024 (Preise)',
     );
@@ -110,7 +110,7 @@ describe('Home', () => {
     const home = renderHome();
     expect(home.border()).not.toBe('3px');
     await home.search();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeInTheDocument();
     expect(home.border()).toBe('3px');
     expect(spy).not.toHaveBeenCalled();
   });
@@ -118,9 +118,9 @@ describe('Home', () => {
   it('shows the short-term message while one or two characters are typed', async () => {
     const home = renderHome();
     home.type('I');
-    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(SHORT)).toBeInTheDocument();
     home.type('Ib');
-    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(SHORT)).toBeInTheDocument();
     home.type('Ibu');
     expect(screen.queryByText(SHORT)).toBeNull();
     home.type('');
@@ -132,8 +132,8 @@ describe('Home', () => {
     const home = renderHome();
     home.type('  ');
     await home.search();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeInTheDocument();
+    expect(screen.getByText(SHORT)).toBeInTheDocument();
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -203,7 +203,7 @@ describe('Home', () => {
     const home = renderOnFixture();
     home.type('***');
     await home.search();
-    expect(screen.getByText('Zum Suchbegriff "***" wurde nichts gefunden.')).toBeTruthy();
+    expect(screen.getByText('Zum Suchbegriff "***" wurde nichts gefunden.')).toBeInTheDocument();
     expect(home.border()).toBe('3px');
     expect(home.pushes).toEqual([]);
     home.type('***x');
@@ -216,7 +216,7 @@ describe('Home', () => {
     await home.search();
     expect(
       await screen.findByText('Zum Suchbegriff "quaxbrummel" wurde nichts gefunden.'),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
     expect(home.pushes).toEqual([]);
   });
 
@@ -241,7 +241,7 @@ describe('Home', () => {
     home.type(term);
     await home.search();
     // The engine answers from outside React's act.
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(home.border()).toBe('3px');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect((home.input as HTMLInputElement).value).toBe(term);
@@ -278,7 +278,7 @@ describe('Home', () => {
       await home.search();
       expect(spy).toHaveBeenCalledTimes(1);
       act(() => vi.advanceTimersByTime(1));
-      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.getByTestId('loader')).toBeInTheDocument();
       await act(async () => finish({ result: {}, complete: true }));
       expect(screen.queryByTestId('loader')).toBeNull();
       // The next search starts its grace period afresh.
@@ -298,7 +298,9 @@ describe('Home', () => {
     await act(async () => {
       fireEvent.keyDown(home.input, { key: 'Enter' });
     });
-    expect(await screen.findByText('Zum Suchbegriff "Xyzzy" wurde nichts gefunden.')).toBeTruthy();
+    expect(
+      await screen.findByText('Zum Suchbegriff "Xyzzy" wurde nichts gefunden.'),
+    ).toBeInTheDocument();
     expect(document.activeElement).toBe(home.input);
   });
 
@@ -369,10 +371,10 @@ describe('Home while the database is imported', () => {
     act(() => report(true));
     home.type('Ibuprofen');
     await home.search();
-    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeInTheDocument();
     act(() => report(false));
     expect(screen.queryByText('Datenbank wird vorbereitet …')).toBeNull();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeInTheDocument();
     await act(async () => finish({ result: found, complete: true }));
     cleanup();
     expect(stop).toHaveBeenCalled();

@@ -193,7 +193,7 @@ describe('Search', () => {
     expect(search.rows('second')).toEqual([]);
     // The term is each tab's main heading; a kind without hits says so under it.
     expect(search.panel('first').getByRole('heading', { level: 1 }).textContent).toBe('ibu ');
-    expect(search.panel('second').getByText(NO_HITS)).toBeTruthy();
+    expect(search.panel('second').getByText(NO_HITS)).toBeInTheDocument();
     expect(search.panel('first').queryByText(NO_HITS)).toBeNull();
   });
 

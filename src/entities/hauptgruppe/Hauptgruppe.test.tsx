@@ -64,7 +64,7 @@ describe('main group screens', () => {
     show(Hauptgruppe2, {});
     expect(tabs()).toEqual(['Untergruppen', 'Präparate']);
     expect(panel('first').getByRole('heading', { level: 1 }).textContent).toBe('28. Gruppe 28');
-    expect(panel('first').getByText('Vorspann')).toBeTruthy();
+    expect(panel('first').getByText('Vorspann')).toBeInTheDocument();
     expect(panel('first').queryAllByTestId('hauptgruppe-ancestor')).toEqual([]);
     const nodes = screen
       .getByTestId('hauptgruppe-tabs-panel-first')

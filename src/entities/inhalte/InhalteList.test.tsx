@@ -30,7 +30,7 @@ describe('InhalteList', () => {
       />,
     );
     expect(screen.queryByText(/Inhalte/)).toBeNull();
-    expect(screen.getByTestId('inhalte-empty')).toBeTruthy();
+    expect(screen.getByTestId('inhalte-empty')).toBeInTheDocument();
   });
 
   it('pushes the section screen with the row position, the list name and a red bar', async () => {

@@ -92,7 +92,7 @@ describe('Praeparat', () => {
     ['an empty object', {}],
   ])('says so for a document that is %s', (_, praeparat) => {
     show({ praeparat: praeparat as PraeparatProps['praeparat'] });
-    expect(screen.getByText('Dieses Präparat ist nicht im Verzeichnis.')).toBeTruthy();
+    expect(screen.getByText('Dieses Präparat ist nicht im Verzeichnis.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tensoblock');
   });
 
@@ -109,7 +109,7 @@ describe('Praeparat', () => {
       praeparat: doc({ typ: 'fi-praep', darreichungsform: [bare as DarreichungsformEntry] }),
     });
     expect(screen.getByTestId('zusammensetzung-link-line').textContent).toBe('Zus.: enth.: ');
-    expect(screen.getByLabelText('Fachinformationsdienst')).toBeTruthy();
+    expect(screen.getByLabelText('Fachinformationsdienst')).toBeInTheDocument();
   });
 
   it('shows a short entry with its substances as links', async () => {

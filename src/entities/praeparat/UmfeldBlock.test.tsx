@@ -55,8 +55,8 @@ describe('UmfeldBlock', () => {
     for (const button of screen.getAllByRole('button')) {
       expect(button.textContent).toBe(button.getAttribute('aria-label'));
     }
-    expect(screen.getByText('Aurevia GmbH & Co. KG')).toBeTruthy();
-    expect(screen.getByText('Acetylsalicylsäure')).toBeTruthy();
+    expect(screen.getByText('Aurevia GmbH & Co. KG')).toBeInTheDocument();
+    expect(screen.getByText('Acetylsalicylsäure')).toBeInTheDocument();
   });
 
   it('reads a main group row as the dotted id, a full stop, a blank and the title', async () => {

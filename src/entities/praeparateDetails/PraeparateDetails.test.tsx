@@ -127,7 +127,7 @@ describe('the section views', () => {
     );
     expect(texts('signature-header')).toEqual(['C 94 Cortison a-c (Zusatz)']);
     expect(texts('section-row')).toEqual(['Haut a Ausschlag', 'Einleitung']);
-    expect(screen.getByText('Eigener Text')).toBeTruthy();
+    expect(screen.getByText('Eigener Text')).toBeInTheDocument();
   });
 
   it.each([
@@ -243,7 +243,7 @@ describe('the section views', () => {
       screen.getByLabelText(
         'Die Anwendung des Arzneimittels kann bei Dopingkontrollen zu positiven Ergebnissen führen.',
       ),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
   });
 
   it('shows the reaction-time note first and the rest of the notes after the coded notes', () => {

@@ -42,7 +42,7 @@ describe('Signatur', () => {
       }),
     );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Opioid-Analgetika (O 20)');
-    expect(screen.getByText('Quellen')).toBeTruthy();
+    expect(screen.getByText('Quellen')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Gegenanzeigen',
       'Intoxikationen',
