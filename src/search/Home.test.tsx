@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList, flatten } from '../db/GroupedList';
 import { SearchRepository, type SearchFirstPage } from '../db/SearchRepository';
 import type { FullSearchResult, SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
-import { Navigation } from '../platform/navigation';
 import { SQLite } from '../platform/sqlite';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Home, LOADER_GRACE_MS } from './Home';
@@ -30,16 +29,16 @@ let seed: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   init = vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
   seed = vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
-  // Tests on the app's own navigation push nowhere.
-  vi.spyOn(Navigation, 'push').mockResolvedValue('Component1');
 });
 afterEach(() => {
   Platform.OS = realOS;
 });
 
+/** The start screen with a fresh navigation, on whatever database the test arranges. */
 function renderHome() {
-  render(<Home componentId="Home" />);
+  const everything = renderWithEverything(<Home componentId="Home" />);
   return {
+    ...everything,
     input: screen.getByTestId('search-input'),
     type: (text: string) =>
       fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } }),
@@ -328,9 +327,9 @@ describe('Home', () => {
 
   it.each(['android', 'ios'] as const)('on %s the menu button opens the menu', (os) => {
     Platform.OS = os;
-    const merge = vi.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
-    const modal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('m');
-    renderHome();
+    const { navigation } = renderHome();
+    const merge = vi.spyOn(navigation, 'mergeOptions');
+    const modal = vi.spyOn(navigation, 'showModal');
     fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
     if (os === 'ios') {
       expect(modal).toHaveBeenCalledWith({ component: { name: 'SideMenu' } });

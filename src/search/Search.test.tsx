@@ -354,7 +354,7 @@ describe('Search on a fixture database', () => {
       passProps: { praeparat: { id: '103' }, name: 'Alphadol akut' },
     });
     expect((await screen.findByTestId('praeparat-name')).textContent).toBe('Alphadol akut');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await search.pushesSettled();
     expect(search.pushes).toHaveLength(1);
   });
 });

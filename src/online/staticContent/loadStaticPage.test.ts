@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/http/types';
 import { createMemoryKeyValueStore } from '../../platform/storage';
 import { BUILTIN_PAGES } from '../pageKeys';
-import { seedBuiltinPages } from '../seedBuiltinPages';
+import { seeded } from '../testing/seeded';
 import { loadStaticPage } from './loadStaticPage';
 import { preparePageContent } from './preparePageContent';
 
@@ -66,30 +66,27 @@ describe('loadStaticPage', () => {
 });
 
 describe('the pages across starts', () => {
-  // Enough turns of the event loop for the seeding's reads and writes to settle.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const offline = answering(new Error('offline'));
 
   it.each(BUILTIN_PAGES.map(({ key, page }) => [key, page]))(
     'a first start without a connection shows the built-in %s',
     async (key, page) => {
       const store = createMemoryKeyValueStore();
-      seedBuiltinPages(store);
-      await settle();
+      await seeded(store);
       expect(await loadStaticPage({ http: offline, store, config }, key)).toBe(page);
     },
   );
 
   it("keeps the service's version for offline reads and later starts", async () => {
     const store = createMemoryKeyValueStore();
-    seedBuiltinPages(store);
-    await settle();
+    await seeded(store);
     const online = answering(JSON.stringify({ page_content: '<p>vom Webdienst</p>' }));
     await loadStaticPage({ http: online, store, config }, 'startseite-impressum');
-    await settle();
+    await vi.waitFor(async () =>
+      expect(await store.getItem('startseite-impressum')).toBe('<p>vom Webdienst</p>'),
+    );
     // The next start seeds again before the page is opened offline.
-    seedBuiltinPages(store);
-    await settle();
+    await seeded(store);
     expect(await loadStaticPage({ http: offline, store, config }, 'startseite-impressum')).toBe(
       '<p>vom Webdienst</p>',
     );

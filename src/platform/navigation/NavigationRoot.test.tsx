@@ -401,7 +401,6 @@ describe('browser back button', () => {
 
 describe('focus', () => {
   /** Lets the deferred focus moves run. */
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const focused = () => document.activeElement;
 
   it('gives a pushed screen the focus at its heading and the opener its focus back on a pop', async () => {
@@ -411,8 +410,9 @@ describe('focus', () => {
     await run(() =>
       navigation.push('Home', counter('Zweite', { topBar: { title: { text: 'Zweite' } } })),
     );
-    await settle();
-    expect(focused()).toBe(screen.getByRole('heading', { level: 1, name: 'Zweite' }));
+    await vi.waitFor(() =>
+      expect(focused()).toBe(screen.getByRole('heading', { level: 1, name: 'Zweite' })),
+    );
     // "Zurück" comes first in reading order, before the title and the content.
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Zurück',
@@ -420,8 +420,7 @@ describe('focus', () => {
     ]);
 
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
   });
 
   it('without a heading focuses the first control, and the browser back gives the focus back', async () => {
@@ -430,17 +429,14 @@ describe('focus', () => {
     await user().click(opener);
     await run(() => navigation.push('Home', counter('Zweite')));
     await run(() => navigation.push('Home', counter('Dritte')));
-    await settle();
-    expect(focused()).toBe(button('Zurück'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
     await user().click(screen.getByRole('button', { name: 'Zählen Dritte' }));
 
     await browserBack();
-    await settle();
     // The second screen never had the focus: it starts at its first control.
-    expect(focused()).toBe(button('Zurück'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
     await browserBack();
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
   });
 
   it('opens the drawer at its first entry and gives the focus back to its opener', async () => {
@@ -448,24 +444,20 @@ describe('focus', () => {
     const opener = screen.getByRole('button', { name: 'Zählen Start' });
     await user().click(opener);
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
-    await settle();
-    expect(focused()).toBe(button('Eintrag'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Eintrag')));
 
     await user().keyboard('{Escape}');
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
 
     // A screen opened from the drawer keeps the focus while the drawer closes behind it;
     // going back lands on the drawer's opener, the entry itself being out of reach.
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
-    await settle();
+    await vi.waitFor(() => expect(focused()).toBe(button('Eintrag')));
     await run(() => navigation.push('Home', counter('Kontakt')));
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
-    await settle();
-    expect(focused()).toBe(button('Zurück'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
   });
 
   it('gives the focus back to the opener of a modal when it goes, by "Zurück" or the browser back', async () => {
@@ -477,11 +469,9 @@ describe('focus', () => {
     ]) {
       await user().click(opener);
       await run(() => navigation.showModal({ stack: { children: [counter('Login')] } }));
-      await settle();
-      expect(focused()).toBe(button('Zurück'));
+      await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
       await close();
-      await settle();
-      expect(focused()).toBe(opener);
+      await vi.waitFor(() => expect(focused()).toBe(opener));
     }
   });
 });
