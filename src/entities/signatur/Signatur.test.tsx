@@ -3,19 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { emptyGroupedList } from '../../db/GroupedList';
+import { signaturDocument } from '../../testing/documents';
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { Signatur } from './Signatur';
 import { SignaturDetails } from './SignaturDetails';
 
 const doc = (fields: Partial<SignaturDocument>) =>
-  ({
-    id: 'O 20',
-    sigsto: 'Opioid-Analgetika',
-    sigztxt: null,
-    sigmon: null,
-    verweise: null,
-    ...fields,
-  }) as SignaturDocument;
+  signaturDocument({ id: 'O 20', sigsto: 'Opioid-Analgetika', ...fields });
 
 describe('Signatur', () => {
   const show = (signatur: SignaturDocument) =>
