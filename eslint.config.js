@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const browserApis = [
   'window',
@@ -18,7 +19,9 @@ const browserApis = [
 // Folder rules. An import names its target relative to the importing file, so the rules are
 // written per folder depth: from a file `depth` folders below `src/`, `../` taken `depth`
 // times reaches `src/` itself.
-const SRC_FOLDERS = ['app', 'db', 'entities', 'online', 'platform', 'search', 'testing'];
+const SRC_FOLDERS = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const MAX_DEPTH = 5;
 const APP_LEAVES = [
   'screenNames',

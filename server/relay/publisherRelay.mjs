@@ -10,7 +10,10 @@ import { fachinfoHeaders } from '../../src/online/pdf/fachinfoHeaders.mjs';
 export const LOGIN_QUERY = '?dc=1&dc_timestamp=1544005935';
 const FACHINFO_PREFIX = '/api/fachinfo/pdf/';
 
-/** A request target that names a host of its own ("http://…", "//…") is refused outright. */
+/**
+ * A request target that names a host of its own ("http://…", "//…") is refused outright.
+ * @param {import('node:http').IncomingMessage} req
+ */
 export function namesOtherHost(req) {
   const target = req.url ?? '/';
   return !target.startsWith('/') || target.startsWith('//');
@@ -49,6 +52,7 @@ export function publisherRelay(settings) {
           res,
         );
       }
+      /** @type {Record<string, string>} */
       const headers = { accept: String(req.headers.accept ?? '*/*') };
       if (basic) headers.authorization = basic;
       return forward(
@@ -66,6 +70,7 @@ export function publisherRelay(settings) {
     router.get('/login', (req, res, url) => {
       if (namesOtherHost(req)) return sendText(res, 400, 'Bad Request');
       if (url.search !== LOGIN_QUERY) return sendText(res, 404, 'Not Found');
+      /** @type {Record<string, string>} */
       const headers = { accept: '*/*' };
       if (basic) headers.authorization = basic;
       return forward(
