@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from '
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import { colors, CONTENT_MAX_WIDTH } from '../app/theme';
-import { ListRow } from '../entities/ListRow';
+import { ListRow } from '../entities/rows/ListRow';
 import type { EntityList } from './entityList';
 import type { EntityRef } from './EntityRef';
 import { entityRowTexts, KIND_NAMES, type EntityRowTexts } from './entityRowTexts';

@@ -35,3 +35,13 @@ export function withEntityActions(options: Options, opened: OpenedEntity, color:
     },
   };
 }
+
+/** Other options for a linked screen that keep the link's address and top-bar buttons. */
+export function keepingEntityActions(linked: Options | undefined, options: Options): Options {
+  const buttons = linked?.topBar?.rightButtons;
+  return {
+    ...options,
+    ...(linked?.address !== undefined && { address: linked.address }),
+    ...(buttons && { topBar: { ...options.topBar, rightButtons: buttons } }),
+  };
+}
