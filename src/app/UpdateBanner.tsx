@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: colors.accent,
-    shadowColor: colors.black,
+    backgroundColor: colors.accentFill,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
   },
-  text: { color: colors.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   noteHolder: { position: 'absolute', top: 52, right: 4 },
   note: {
-    backgroundColor: colors.text,
-    color: colors.white,
+    backgroundColor: colors.heading,
+    color: colors.page,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -79,7 +79,9 @@ describe('MarkupText', () => {
 
   it('gives halbfett its light grey background', () => {
     const { runs } = block(<MarkupText text="<halbfett>x</halbfett>" />);
-    expect(runs[0]?.style.backgroundColor).toMatch(/^rgba?\(241, 241, 241/);
+    expect(getComputedStyle(runs[0] as HTMLElement).backgroundColor).toMatch(
+      /^rgba?\(241, 241, 241/,
+    );
   });
 
   it.each(['unbekannt', 'constructor', 'toString'])('gives <%s> no style', (tag) => {

@@ -3,7 +3,7 @@ import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
 
 /** The scrolling pages of the entity screens: white, content centred at a readable width. */
 export const pageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   content: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
@@ -12,7 +12,7 @@ export const pageStyles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.heading, marginBottom: 12 },
   subheading: {
     fontSize: 16,
     fontWeight: 'bold',

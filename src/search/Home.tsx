@@ -405,7 +405,7 @@ export class Home extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', padding: 20 },
   // On a wide window the content keeps a readable width, centred.
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignItems: 'center' },
   menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },

@@ -115,7 +115,7 @@ export function EntityRefList({ list, componentId, heading, empty, action }: Pro
 const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingBottom: 24 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, paddingHorizontal: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 16 },

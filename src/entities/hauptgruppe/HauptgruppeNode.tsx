@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   },
   area: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
   hovered: { backgroundColor: 'rgba(0,0,0,0.05)' },
-  title: { fontSize: 16, lineHeight: 22, color: colors.black },
-  subtitle: { fontSize: 13, lineHeight: 18, color: colors.black, opacity: 0.6, marginTop: 2 },
+  title: { fontSize: 16, lineHeight: 22, color: colors.heading },
+  subtitle: { fontSize: 13, lineHeight: 18, color: colors.heading, opacity: 0.6, marginTop: 2 },
 });

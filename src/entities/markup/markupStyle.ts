@@ -1,4 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
+import { colors } from '../../app/theme';
 
 const LIGHT: TextStyle = { fontWeight: '300' };
 
@@ -6,7 +7,7 @@ const STYLES = new Map<string, TextStyle>([
   ['uline', { textDecorationLine: 'underline' }],
   ['hinweis', { fontWeight: '600' }],
   ['cave', { fontWeight: '400' }],
-  ['halbfett', { fontWeight: '400', backgroundColor: 'rgb(241,241,241)', borderRadius: 4 }],
+  ['halbfett', { fontWeight: '400', backgroundColor: colors.highlight, borderRadius: 4 }],
   ['kursiv', { fontStyle: 'italic' }],
   ['StrengeIndStellung', LIGHT],
   ['StrengeIndStellungTrim', LIGHT],

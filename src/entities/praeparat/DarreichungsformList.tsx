@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.accent, lineHeight: 26 },
   status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
   statusText: { color: colors.accent, fontSize: 15 },
-  marker: { color: colors.black, fontSize: 15 },
+  marker: { color: colors.heading, fontSize: 15 },
   fachinfo: { marginLeft: 'auto', padding: 4 },
   fachinfoImage: { width: 28, height: 32 },
   line: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 4 },

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1 },
   icon: { width: 28, height: 32, marginLeft: 8 },
-  note: { backgroundColor: colors.accent, borderRadius: 10, padding: 14 },
-  noteText: { color: colors.white, fontSize: 16, lineHeight: 22 },
+  note: { backgroundColor: colors.accentFill, borderRadius: 10, padding: 14 },
+  noteText: { color: colors.onAccent, fontSize: 16, lineHeight: 22 },
 });

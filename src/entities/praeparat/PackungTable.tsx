@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   cells: { flexDirection: 'row', alignItems: 'stretch' },
   head: { color: colors.textMuted, fontWeight: 'bold', fontSize: 13, paddingBottom: 4 },
-  values: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
+  values: { backgroundColor: colors.page, borderRadius: 6, paddingVertical: 6 },
   cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.text },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
 });

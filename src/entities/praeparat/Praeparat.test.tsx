@@ -6,6 +6,7 @@ import { darreichungsform, hostile, praeparatDocument } from '../../testing/docu
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { isExceptionId } from './isExceptionId';
 import { Praeparat, type PraeparatProps } from './Praeparat';
+import { colors } from '../../app/theme';
 
 const form = darreichungsform({
   abs: 'Rp',
@@ -136,8 +137,8 @@ describe('Praeparat', () => {
       options: {
         topBar: {
           title: { text: '' },
-          background: { color: 'rgb(205,7,30)' },
-          backButton: { color: '#f7c3c3' },
+          background: { color: colors.accentFill },
+          backButton: { color: colors.accentLight },
         },
       },
     });

@@ -79,12 +79,12 @@ export class Praeparat extends Component<PraeparatProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: colors.accentFill },
   content: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   panel: {
     flexGrow: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,

@@ -28,7 +28,7 @@ export function PraeparatHeader({ name, testID }: PraeparatHeaderProps) {
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   header: {
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: 26,
     fontWeight: 'bold',
     lineHeight: 32,

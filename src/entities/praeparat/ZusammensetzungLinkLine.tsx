@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, lineHeight: 24, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 15, lineHeight: 24, color: colors.text },
   link: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   linkActive: { opacity: 0.8 },
-  linkText: { color: colors.white, fontSize: 14, fontWeight: '500' },
+  linkText: { color: colors.onAccent, fontSize: 14, fontWeight: '500' },
 });

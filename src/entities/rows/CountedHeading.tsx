@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: colors.black },
+  title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: colors.heading },
   count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
 });

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  title: { fontSize: 17, fontWeight: '500', color: colors.black, lineHeight: 22 },
+  title: { fontSize: 17, fontWeight: '500', color: colors.heading, lineHeight: 22 },
   subtitle: { fontSize: 15, color: colors.textMuted, lineHeight: 20, minHeight: 20, marginTop: 2 },
 });

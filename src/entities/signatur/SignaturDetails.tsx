@@ -56,7 +56,7 @@ export class SignaturDetails extends Component<SignaturDetailsProps, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent },
+  screen: { flex: 1, backgroundColor: colors.accentFill },
   header: {
     flex: 1,
     justifyContent: 'center',
@@ -65,10 +65,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 20,
   },
-  heading: { fontSize: 24, lineHeight: 30, fontWeight: 'bold', color: colors.white },
+  heading: { fontSize: 24, lineHeight: 30, fontWeight: 'bold', color: colors.onAccent },
   panel: {
     flex: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   form: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 12,
     padding: 20,
   },
@@ -199,5 +199,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   spinner: { marginRight: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 20, borderRadius: 6 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -68,7 +68,7 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
   // The tree keeps its shape whatever the options say, so a change never remounts the screen.
   // The bar comes first in reading order ("Zurück" before the content) and is drawn on top.
   return (
-    <View style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}>
+    <View style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'Canvas' }]}>
       {topBar ? (
         <TopBar
           options={topBar}
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '80%',
     maxWidth: 320,
-    backgroundColor: 'white',
+    backgroundColor: 'Canvas',
     boxShadow: '0 0 16px rgba(0,0,0,0.3)',
     zIndex: 1,
   },

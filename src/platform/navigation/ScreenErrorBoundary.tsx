@@ -36,5 +36,5 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', color: '#222222' },
+  message: { fontSize: 16, textAlign: 'center', color: 'CanvasText' },
 });

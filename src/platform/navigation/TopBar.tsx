@@ -14,12 +14,12 @@ type TopBarProps = {
 
 export function TopBar({ options, onBack, buttons }: TopBarProps) {
   const title = options.title?.text ?? '';
-  const titleColor = options.title?.color ?? 'black';
+  const titleColor = options.title?.color ?? 'CanvasText';
   const showBack = onBack !== undefined && options.backButton?.visible !== false;
   return (
     <View
       role="banner"
-      style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}
+      style={[styles.bar, { backgroundColor: options.background?.color ?? 'Canvas' }]}
     >
       {showBack ? (
         <Pressable
