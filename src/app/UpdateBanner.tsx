@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../platform/log';
 import { appUpdates as defaultUpdates, type AppUpdates } from '../platform/pwa';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 const OFFER = 'Neue Version verfügbar – Jetzt aktualisieren';
 
@@ -60,5 +60,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 6,
   },
-  text: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  text: {
+    color: colors.onAccent,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

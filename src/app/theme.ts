@@ -89,7 +89,9 @@ const size = appearance.textSize;
 
 /** Text sizes in points at 100 %; each follows the browser's and the app's text size. */
 export const fontSizes = {
+  subscript: size(7),
   tiny: size(9),
+  footnote: size(11),
   caption: size(12),
   small: size(13),
   note: size(14),
@@ -100,19 +102,20 @@ export const fontSizes = {
   heading: size(20),
   pageTitle: size(22),
   large: size(24),
-  huge: size(28),
+  display: size(26),
 } as const;
 
 /** Line heights that go with the sizes above, scaling with them. */
 export const lineHeights = {
-  caption: size(16),
   small: size(18),
   body: size(20),
   text: size(21),
   title: size(22),
+  subheading: size(24),
   heading: size(26),
   pageTitle: size(28),
   large: size(30),
+  display: size(32),
 } as const;
 
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 20 } as const;

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontSizes, lineHeights } from '../app/theme';
 
 export type BarButtonProps = {
   onPress: () => void;
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   active: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  glyph: { fontSize: 24, lineHeight: 28 },
+  glyph: { fontSize: fontSizes.large, lineHeight: lineHeights.pageTitle },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 import { shareCurrentAddress } from '../platform/share';
 import type { ShareCurrentAddress } from '../platform/share/types';
 import type { EntityRef } from '../userLists/EntityRef';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   note: {
     backgroundColor: colors.heading,
     color: colors.page,
-    fontSize: 14,
+    fontSize: fontSizes.note,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 6,

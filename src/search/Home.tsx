@@ -14,7 +14,7 @@ import { AppNavigationContext } from '../app/AppNavigationContext';
 import type { ScreenProps } from '../app/ScreenParams';
 import { DATA_DATE } from '../app/dataDate';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
-import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
+import { CONTENT_MAX_WIDTH, colors, fontSizes } from '../app/theme';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },
   menuIcon: { width: 24, height: 24 },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  title: { fontWeight: 'bold', fontSize: fontSizes.heading, textAlign: 'center', marginBottom: 16 },
   message: { color: colors.accent, textAlign: 'center', marginBottom: 8 },
   searchRow: {
     flexDirection: 'row',
@@ -436,19 +436,19 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 16,
+    fontSize: fontSizes.text,
     paddingHorizontal: 8,
     color: colors.text,
     outlineStyle: 'none',
   },
-  hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  hint: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center' },
   // The data date, small at the foot of the screen (also in the menu).
   footer: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 12,
-    fontSize: 11,
+    fontSize: fontSizes.footnote,
     color: colors.textMuted,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import type { ScreenProps } from '../app/ScreenParams';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 import { alert } from '../platform/alert';
 import { CameraPreview } from '../platform/camera/CameraPreview';
 import { CAMERA_REFUSED, NO_CODE_FOUND, SCAN_HINT } from './scannerTexts';
@@ -124,8 +124,13 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  hint: { color: colors.onCamera, fontSize: 16, textAlign: 'center' },
-  message: { color: colors.onCamera, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  hint: { color: colors.onCamera, fontSize: fontSizes.text, textAlign: 'center' },
+  message: {
+    color: colors.onCamera,
+    fontSize: fontSizes.text,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   button: {
     minHeight: 44,
     minWidth: 44,
@@ -135,5 +140,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overCamera,
   },
   buttonActive: { backgroundColor: colors.accentFill },
-  buttonText: { color: colors.onCamera, fontSize: 16 },
+  buttonText: { color: colors.onCamera, fontSize: fontSizes.text },
 });

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { fontSizes, lineHeights } from '../../app/theme';
 
 export type ContactRowProps = {
   icon: string;
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   iconColumn: { width: 36, alignItems: 'flex-start', paddingTop: 1 },
   icon: { width: 22, height: 22 },
   texts: { flex: 1 },
-  text: { fontSize: 15, lineHeight: 22 },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.title },
 });

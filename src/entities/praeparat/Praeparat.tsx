@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
+import { colors, CONTENT_MAX_WIDTH, fontSizes } from '../../app/theme';
 import type { DarreichungsformEntry, PraeparatDocument } from '../../db/documents';
 import type { Umfeld } from '../../db/Umfeld';
 import type { ScannedPackung } from '../../search/ScannedPackung';
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
-  missing: { fontSize: 16, color: colors.text },
+  missing: { fontSize: fontSizes.text, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
+import { colors, CONTENT_MAX_WIDTH, fontSizes, lineHeights } from '../../app/theme';
 import { plainText } from '../plainText';
 
 export type PraeparatHeaderProps = {
@@ -29,9 +29,9 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   header: {
     color: colors.onAccent,
-    fontSize: 26,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
-    lineHeight: 32,
+    lineHeight: lineHeights.display,
     paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 16,

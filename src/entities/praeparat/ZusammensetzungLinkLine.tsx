@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { decodeXML } from 'entities';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { StoffLink } from '../links/StoffLink';
 import { useLink } from '../links/useLink';
@@ -62,8 +62,13 @@ export function ZusammensetzungLinkLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-  label: { fontSize: 15, lineHeight: 24, fontWeight: 'bold', color: colors.text },
-  text: { fontSize: 15, lineHeight: 24, color: colors.text },
+  label: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.subheading,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.subheading, color: colors.text },
   link: {
     backgroundColor: colors.accentFill,
     borderRadius: 6,
@@ -73,5 +78,5 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   linkActive: { opacity: 0.8 },
-  linkText: { color: colors.onAccent, fontSize: 14, fontWeight: '500' },
+  linkText: { color: colors.onAccent, fontSize: fontSizes.note, fontWeight: '500' },
 });

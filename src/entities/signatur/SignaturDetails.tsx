@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
+import { CONTENT_MAX_WIDTH, colors, fontSizes, lineHeights } from '../../app/theme';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { asDocument } from '../../db/documents/asDocument';
 import type { ScreenProps } from '../../app/ScreenParams';
@@ -65,7 +65,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 20,
   },
-  heading: { fontSize: 24, lineHeight: 30, fontWeight: 'bold', color: colors.onAccent },
+  heading: {
+    fontSize: fontSizes.large,
+    lineHeight: lineHeights.large,
+    fontWeight: 'bold',
+    color: colors.onAccent,
+  },
   panel: {
     flex: 5,
     backgroundColor: colors.page,

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents/isPresent';
 import type { StoffDocument } from '../../db/documents/StoffDocument';
 import { TabView, type TabRoute } from '../../platform/ui/TabView';
@@ -76,5 +76,5 @@ export class Stoff extends Component<StoffProps, State> {
 
 const styles = StyleSheet.create({
   info: { overflow: 'hidden' },
-  sche: { fontSize: 15, lineHeight: 21, color: colors.textMuted },
+  sche: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.textMuted },
 });
