@@ -411,7 +411,15 @@ const styles = StyleSheet.create({
   menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },
   menuIcon: { width: 24, height: 24 },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontWeight: 'bold', fontSize: fontSizes.heading, textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+    marginBottom: 16,
+    // The long first word breaks rather than running out of a narrow window at large sizes.
+    hyphens: 'auto',
+    wordBreak: 'break-word',
+  },
   message: { color: colors.accent, textAlign: 'center', marginBottom: 8 },
   searchRow: {
     flexDirection: 'row',
@@ -435,6 +443,8 @@ const styles = StyleSheet.create({
   magnifier: { width: 22, height: 22 },
   input: {
     flex: 1,
+    // A field is as wide as its default size unless told; large text made it outgrow the row.
+    minWidth: 0,
     height: '100%',
     fontSize: fontSizes.text,
     paddingHorizontal: 8,
