@@ -23,6 +23,9 @@ export type FachinfoDependencies = {
   isCached(faid: string): Promise<boolean>;
 };
 
+/** How long the document check and the token request may each take before they count as failed. */
+export const FACHINFO_REQUEST_TIMEOUT_MS = 10_000;
+
 const showConnectionAlert = (alert: Alert) =>
   alert(
     'Internetverbindung benötigt',
@@ -34,10 +37,11 @@ const showConnectionAlert = (alert: Alert) =>
 /**
  * The professional-information link: without a stored login it shows the login; otherwise
  * it checks that the document exists, fetches an access token and opens the viewer.
- * A call while the previous one still runs is ignored, so one tap opens one viewer.
+ * A call for a document whose previous call still runs is ignored, so one tap opens one
+ * viewer; the icon of another document still answers meanwhile.
  */
 export function createFachinfoOpener(deps: FachinfoDependencies) {
-  let running = false;
+  const running = new Set<string>();
 
   async function run(faid: string, componentId: string): Promise<void> {
     const { store, http, navigation, alert, config } = deps;
@@ -52,9 +56,7 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
       // The id is one path segment, whatever the stored text holds.
       const exists = await http.get(
         `${config.apiBase}/api/pdf-exists/${encodeURIComponent(faid)}`,
-        {
-          headers: { ...config.defaultHeaders },
-        },
+        { headers: { ...config.defaultHeaders }, timeoutMs: FACHINFO_REQUEST_TIMEOUT_MS },
       );
       // An error status is no answer about the document: treat it as no connection.
       if (exists.status >= 400) throw new Error('document check failed');
@@ -67,6 +69,7 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
       token = accessTokenOf(
         await http.get(`${config.apiBase}${ACCESS_TOKEN_PATH}`, {
           headers: { ...config.defaultHeaders },
+          timeoutMs: FACHINFO_REQUEST_TIMEOUT_MS,
         }),
       );
     } catch {
@@ -88,12 +91,12 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
   }
 
   return (faid: string, componentId: string): Promise<void> => {
-    if (running) return Promise.resolve();
-    running = true;
+    if (running.has(faid)) return Promise.resolve();
+    running.add(faid);
     return run(faid, componentId)
       .catch(() => log.log('Api call error'))
       .finally(() => {
-        running = false;
+        running.delete(faid);
       });
   };
 }
