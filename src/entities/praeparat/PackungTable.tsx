@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { isPresent, type PackungEntry } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
+import { decodedText } from '../decodedText';
 
 export type PackungTableProps = { packung: readonly PackungEntry[] };
 
 const HEADS = ['AVP (FB/EB)', 'AVP/UVP', 'PZN'];
 
-const shown = (value: unknown) => (typeof value === 'string' ? value : '');
+const shown = decodedText;
 
 /** The listed packages: a box each, with amount, price and PZN under their heads. */
 export function PackungTable({ packung }: PackungTableProps) {

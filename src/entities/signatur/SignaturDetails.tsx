@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/ScreenParams';
 import { signaturSections } from '../sections/signaturSections';
 import { SignaturSectionTable } from './SignaturSectionTable';
 import { startPosition, stepSection } from './stepSection';
+import { decodedText } from '../decodedText';
 
 export type SignaturDetailsProps = ScreenProps<'SignaturDetails'>;
 
@@ -28,7 +29,7 @@ export class SignaturDetails extends Component<SignaturDetailsProps, State> {
   override render() {
     const sections = signaturSections(this.document as SignaturDocument);
     const section = sections[this.state.position];
-    const sigsto = typeof this.document.sigsto === 'string' ? this.document.sigsto : '';
+    const sigsto = decodedText(this.document.sigsto);
     return (
       <View style={styles.screen} testID="signatur-details">
         <View style={styles.header}>
