@@ -1,3 +1,4 @@
+import { asksForLogin, LoginRequiredError } from '../http/LoginRequiredError';
 import { RELAY_FAILURE_HEADER } from '../http/types';
 import type { PdfCache, PdfSource } from './types';
 
@@ -29,7 +30,8 @@ function decodeBase64(text: string): Uint8Array {
 /**
  * The document's bytes: decoded Base64, or the cached copy within its lifetime, or a
  * download (then cached when a lifetime is given). A failed download, an error status or
- * an answer that is no PDF rejects.
+ * an answer that is no PDF rejects; the server's request for the professional login rejects
+ * with a `LoginRequiredError`.
  */
 export async function loadPdfBytes(
   source: PdfSource,
@@ -76,11 +78,15 @@ async function download(
   };
   progress();
   try {
+    // Same-origin credentials: the professional documents need the login's session cookie.
     const response = await Promise.race([
-      fetchImpl(uri, { headers, credentials: 'omit', signal: controller.signal }),
+      fetchImpl(uri, { headers, credentials: 'same-origin', signal: controller.signal }),
       stalled,
     ]);
     if (response.headers.get(RELAY_FAILURE_HEADER) !== null) throw new Error('no connection');
+    if (asksForLogin(response.status, (name) => response.headers.get(name))) {
+      throw new LoginRequiredError();
+    }
     if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
     const reader = response.body?.getReader();
     if (!reader) return new Uint8Array(await Promise.race([response.arrayBuffer(), stalled]));
