@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { pageContent } from './support/openMenuEntry';
 
 const session = useBrowser();
 
@@ -78,10 +79,7 @@ describe('the start screen in the browser', () => {
     await menu.waitFor({ state: 'visible' });
 
     await page.getByRole('button', { name: 'Kontakt' }).click();
-    await page
-      .frameLocator('iframe[title="Informationsseite"]')
-      .getByRole('heading', { name: 'Kontakt' })
-      .waitFor();
+    await pageContent(page).getByRole('heading', { name: 'Kontakt' }).waitFor();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('search-input').waitFor();
     expect(await menu.isVisible()).toBe(false);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { STAND_IN_DEFAULTS } from '../server/settings.mjs';
 import { useBrowser } from './support/browser';
+import { pageContent, pageFrame } from './support/openMenuEntry';
 
 // Every step goes through the keyboard; `focus()` only sets up where a journey starts.
 // The service worker would hide the service's requests from the stand-ins' answers.
@@ -537,10 +538,8 @@ describe('keyboard and screen reader in the browser', () => {
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await page.getByTestId('static-content').waitFor();
-      const frame = page.frameLocator('iframe[title="Informationsseite"]');
-      await frame.getByText('Aktuelle Fassung vom Webdienst.').waitFor();
-      const inner = page.frames().find((f) => f !== page.mainFrame());
-      if (!inner) throw new Error('no frame');
+      await pageContent(page).getByText('Aktuelle Fassung vom Webdienst.').waitFor();
+      const inner = pageFrame(page);
 
       // Taller than the window, so only the keys can bring the rest into view.
       expect(await inner.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { isReservedPath } from './reservedPaths.mjs';
 import { createRouter } from './router.mjs';
 import { staticFiles } from './staticFiles.mjs';
+import { WEBVIEW_FRAME_PATH, webviewFrame } from './webviewFrame.mjs';
 
 /**
  * Starts the app server. `routes` may add routes (the relay, the stand-in services)
@@ -13,7 +14,9 @@ import { staticFiles } from './staticFiles.mjs';
 export async function startServer({ port = 0, host = '127.0.0.1', root, routes }) {
   const router = createRouter();
   routes?.(router);
-  router.get((pathname) => !isReservedPath(pathname), staticFiles(root));
+  const files = staticFiles(root);
+  router.get(WEBVIEW_FRAME_PATH, webviewFrame(files));
+  router.get((pathname) => !isReservedPath(pathname), files);
 
   const server = createServer((req, res) => {
     void router.handle(req, res);

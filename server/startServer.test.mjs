@@ -7,6 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SECURITY_HEADERS } from './securityHeaders.mjs';
 import { startServer } from './startServer.mjs';
+import { WEBVIEW_FRAME_PATH, WEBVIEW_FRAME_POLICY } from './webviewFrame.mjs';
 
 /** A raw request: fetch would normalise the `..` segments away before sending. */
 function get(base, path, headers = {}, method = 'GET') {
@@ -40,6 +41,8 @@ beforeAll(async () => {
   await writeFile(join(dir, 'secret.txt'), 'outside');
   await writeFile(join(root, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(root, 'favicon.png'), 'png');
+  await mkdir(join(root, 'webview'));
+  await writeFile(join(root, 'webview', 'frame.html'), '<!doctype html><title>frame</title>');
   await writeFile(join(root, 'assets', 'index-Ab3dE_9z.js'), 'export {};');
   await writeFile(join(root, 'assets', 'pdf.worker.min-C4fe12Xy.mjs'), 'export {};');
   await writeFile(join(root, 'assets', 'sqlite3-1OfyVWLO.wasm'), 'wasm');
@@ -267,5 +270,20 @@ describe('security headers', () => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
       expect(res.headers[name.toLowerCase()]).toBe(value);
     }
+  });
+});
+
+describe('the web view’s frame document', () => {
+  it('carries a sandboxing policy of its own; the app page keeps the app’s', async () => {
+    const frame = await get(running.url, WEBVIEW_FRAME_PATH);
+    expect(frame.status).toBe(200);
+    expect(frame.body).toBe('<!doctype html><title>frame</title>');
+    expect(frame.headers['content-security-policy']).toBe(WEBVIEW_FRAME_POLICY);
+    expect(WEBVIEW_FRAME_POLICY).toMatch(/; sandbox allow-scripts allow-popups$/);
+    expect(WEBVIEW_FRAME_POLICY).not.toMatch(/allow-same-origin/);
+    const app = await get(running.url, '/');
+    expect(app.headers['content-security-policy']).toBe(
+      SECURITY_HEADERS['Content-Security-Policy'],
+    );
   });
 });
