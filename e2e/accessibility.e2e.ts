@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { seriousViolations } from './support/seriousViolations';
@@ -111,6 +111,52 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => focusedName(page)).toBe('Menü');
     expect(pageErrors).toEqual([]);
+  });
+
+  it('rings the spinner and the next screen’s heading for the keyboard only, never after a tap', async () => {
+    const browser = session.context.browser();
+    if (!browser) throw new Error('no browser');
+    const phone = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      // A slow first download of the database keeps the spinner up.
+      await phone.route(/KalveraSqlliteDB_v70.*\.db/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
+      const page = await phone.newPage();
+      await page.goto(inject('appUrl'));
+      const ringed = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return [
+            active?.getAttribute('aria-label') ?? active?.textContent,
+            active?.matches(':focus-visible'),
+          ];
+        });
+      const input = page.getByTestId('search-input');
+      await input.tap();
+      await input.fill('Ibuprofen');
+      await input.press('Enter');
+      await expect.poll(ringed).toEqual(['Suche läuft', false]);
+      await page.getByTestId('search').waitFor();
+      await expect.poll(ringed).toEqual(['Ibuprofen', false]);
+
+      // The same way by the keyboard rings both.
+      await page.getByRole('button', { name: 'Zurück' }).tap();
+      await page.getByTestId('search').waitFor({ state: 'detached' });
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect.poll(ringed).toEqual(['Suchbegriff', true]);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('search').waitFor();
+      await expect.poll(ringed).toEqual(['Ibuprofen', true]);
+    } finally {
+      await phone.close();
+    }
   });
 
   it('shows one focus ring on the search row and none of the field itself', async () => {

@@ -100,6 +100,33 @@ describe('the start screen in the browser', () => {
     expect(await home.input.inputValue()).toBe('Ibuprofen');
   });
 
+  it('names the app’s icons for the browser tab and the home screen, and both load', async () => {
+    const { page } = await session.openPage();
+    const icons = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('link[rel="icon"], link[rel="apple-touch-icon"]'),
+        (l) => [l.getAttribute('rel'), (l as HTMLLinkElement).href],
+      ),
+    );
+    expect(icons.map(([rel]) => rel)).toEqual(['icon', 'apple-touch-icon']);
+    const sizes = await page.evaluate(
+      (hrefs) =>
+        Promise.all(
+          hrefs.map(
+            (href) =>
+              new Promise((done) => {
+                const image = new Image();
+                image.onload = () => done(image.naturalWidth);
+                image.onerror = () => done(0);
+                image.src = href;
+              }),
+          ),
+        ),
+      icons.map(([, href]) => href ?? ''),
+    );
+    expect(sizes).toEqual([32, 180]);
+  });
+
   it('fails a search through the error path when the shipped file is not a database', async () => {
     await session.context.route(/KalveraSqlliteDB_v70.*\.db/, (route) =>
       route.fulfill({ status: 200, body: 'Dies ist keine Datenbank. '.repeat(400) }),

@@ -45,7 +45,7 @@ export class StaticContent extends Component<StaticContentProps, State> {
 
   override render() {
     return (
-      <View style={styles.page} testID="static-content" role="main">
+      <View style={styles.page} testID="static-content">
         <WebView
           html={pageDocument(this.state.content)}
           anchor={this.props.anchor}
