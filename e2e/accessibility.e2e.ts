@@ -1,6 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { STAND_IN_DEFAULTS } from '../server/settings.mjs';
 import { useBrowser } from './support/browser';
+import { openMenuEntry, SERVICE_MARK } from './support/openMenuEntry';
 import { seriousViolations } from './support/seriousViolations';
 
 const session = useBrowser();
@@ -34,6 +36,34 @@ async function searchFor(page: Page, term: string) {
   await input.press('Enter');
   await page.getByTestId('search').waitFor();
 }
+
+/** Opens the first preparation hit whose row name matches. */
+async function openPreparation(page: Page, term: string, row: RegExp) {
+  await searchFor(page, term);
+  await page
+    .getByTestId('search-tabs-panel-first')
+    .getByRole('button', { name: row })
+    .first()
+    .click();
+  await page.getByTestId('praeparat').waitFor();
+}
+
+async function back(page: Page, screen: string) {
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+}
+
+/** axe's serious findings and the page's main landmarks, as a reader meets them now. */
+const audit = async (page: Page) => ({
+  serious: await seriousViolations(page),
+  mains: await page.getByRole('main').count(),
+});
+const CLEAN = { serious: [], mains: 1 };
+
+const targetSize = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  return Math.floor(Math.min(box?.width ?? 0, box?.height ?? 0));
+};
 
 describe('accessibility in the browser', () => {
   it.each([
@@ -169,5 +199,120 @@ describe('accessibility in the browser', () => {
       return [field, row].map((el) => (el ? getComputedStyle(el).outlineStyle : null));
     });
     expect(styles).toEqual(['none', 'solid']);
+  });
+
+  describe('every screen, with its notices and alerts open', () => {
+    it('a preparation with both notices, a section, and a short entry', async () => {
+      const { page, pageErrors } = await session.openPage();
+      await page.setViewportSize({ width: 390, height: 800 });
+      await openPreparation(page, 'Salbuvent', /^Salbuvent®/);
+      expect(await audit(page)).toEqual(CLEAN);
+      // The marker is a target of its own size, not the height of its glyph.
+      expect(await targetSize(page, 'monitoring-marker')).toBeGreaterThanOrEqual(24);
+
+      await page.getByTestId('monitoring-marker').click();
+      await page.getByTestId('monitoring-popup').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('monitoring-popup').waitFor({ state: 'detached' });
+      await page.getByTestId('abs-icon').first().click();
+      await page.getByTestId('abs-popup').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('abs-popup').waitFor({ state: 'detached' });
+
+      await page.getByTestId('inhalte-row').first().click();
+      await page.getByTestId('praeparate-details').waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await back(page, 'praeparate-details');
+      await back(page, 'praeparat');
+      await back(page, 'search');
+
+      await openPreparation(page, 'Paracetin', /^Paracetin® Saft für Kinder/);
+      await page.getByTestId('kurzeintrag').waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      expect(await targetSize(page, 'stoff-link')).toBeGreaterThanOrEqual(24);
+      expect(pageErrors).toEqual([]);
+    });
+
+    it('gives the marker and the short entry’s substance link 44 px targets on a touch screen', async () => {
+      const browser = session.context.browser();
+      if (!browser) throw new Error('no browser');
+      const phone = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        const page = await phone.newPage();
+        await page.goto(inject('appUrl'));
+        await openPreparation(page, 'Salbuvent', /^Salbuvent®/);
+        expect(await targetSize(page, 'monitoring-marker')).toBeGreaterThanOrEqual(44);
+        await back(page, 'praeparat');
+        await back(page, 'search');
+        await openPreparation(page, 'Paracetin', /^Paracetin® Saft für Kinder/);
+        expect(await targetSize(page, 'stoff-link')).toBeGreaterThanOrEqual(44);
+      } finally {
+        await phone.close();
+      }
+    });
+
+    it('the login with its alert, and the professional information', async () => {
+      const { page, pageErrors } = await session.openPage();
+      await openPreparation(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+      await page.getByTestId('fachinfo-icon').first().click();
+      await page.getByTestId('login').waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await page.getByLabel('Username').fill(STAND_IN_DEFAULTS.demoUser);
+      await page.getByLabel('Passwort').fill('falsch');
+      await page.getByRole('button', { name: 'Einloggen' }).click();
+      await page.getByRole('alertdialog').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByLabel('Passwort').fill(STAND_IN_DEFAULTS.demoPassword);
+      await page.getByRole('button', { name: 'Einloggen' }).click();
+      await page.getByTestId('fachinfo-viewer').waitFor();
+      await page.locator('.textLayer').first().waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      expect(pageErrors).toEqual([]);
+    });
+
+    it('the services, a document, the tables and their document, and an informational page', async () => {
+      const { page, pageErrors } = await session.openPage();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Service', exact: true }).click();
+      const list = page.getByTestId('services');
+      await list.getByRole('button', { name: 'Tabellen Hauptgruppe 52' }).waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await list.getByRole('button', { name: 'Sonderkapitel Impfstoffe' }).click();
+      await page.getByTestId('pdf-viewer').waitFor();
+      await page.locator('.textLayer').first().waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await back(page, 'pdf-viewer');
+      await list.getByRole('button', { name: 'Tabellen Hauptgruppe 52' }).click();
+      await page.getByTestId('tabellen-hauptgruppe').waitFor();
+      await page.getByRole('button', { name: 'Tabelle-Hauptgruppe-52.4.pdf' }).waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await back(page, 'tabellen-hauptgruppe');
+      await back(page, 'services');
+
+      const frame = await openMenuEntry(page, 'Datenschutzerklärung');
+      await frame.getByText(SERVICE_MARK).waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await back(page, 'static-content');
+
+      await searchFor(page, 'Barbiturate');
+      await page.getByRole('tab', { name: 'Signaturen', exact: true }).click();
+      await page
+        .getByTestId('search-tabs-panel-fourth')
+        .getByRole('button', { name: /Barbiturate \(B 5\)/ })
+        .click();
+      await page.getByTestId('signatur').waitFor();
+      await page.getByRole('button', { name: 'Tabellen' }).click();
+      await page.getByTestId('tabellen').waitFor();
+      await page.locator('.textLayer').first().waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      expect(pageErrors).toEqual([]);
+    });
   });
 });
