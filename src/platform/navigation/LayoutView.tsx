@@ -7,6 +7,7 @@ import { ScreenHost } from './ScreenHost';
 import { TOP_BAR_HEIGHT, TopBar } from './TopBar';
 import { useDrawerFocus } from './useDrawerFocus';
 import { useEntryFocus } from './useEntryFocus';
+import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 type Core = { core: NavigationCore };
 
@@ -51,6 +52,7 @@ function StackSlot({
       style={[styles.fill, covered && styles.hidden]}
       aria-hidden={covered}
       inert={covered}
+      dataSet={covered ? PRINT_SKIP : PRINT_FLOW}
     >
       <StackEntry core={core} entry={entry} onBack={onBack} />
     </View>
@@ -65,9 +67,15 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
   // The tree keeps its shape whatever the options say, so a change never remounts the screen.
   // The bar comes first in reading order ("Zurück" before the content) and is drawn on top.
   return (
-    <View style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}>
+    <View
+      style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}
+      dataSet={PRINT_FLOW}
+    >
       {topBar ? <TopBar options={topBar} onBack={onBack} /> : null}
-      <View style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}>
+      <View
+        style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}
+        dataSet={PRINT_FLOW}
+      >
         <NodeView core={core} node={entry} />
       </View>
     </View>
@@ -77,7 +85,7 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
 function NodeView({ core, node }: Core & { node: LayoutNode }) {
   if (node.kind === 'component') {
     return (
-      <View role="main" style={styles.fill}>
+      <View role="main" style={styles.fill} dataSet={PRINT_FLOW}>
         <Screen core={core} screen={node} />
       </View>
     );
@@ -102,8 +110,14 @@ function SideMenuView({ core, menu }: Core & { menu: SideMenuNode }) {
   const anyOpen = menu.open.left || menu.open.right;
   const centre = useRef<View>(null);
   return (
-    <View style={styles.fill}>
-      <View ref={centre} style={styles.fill} aria-hidden={anyOpen} inert={anyOpen}>
+    <View style={styles.fill} dataSet={PRINT_FLOW}>
+      <View
+        ref={centre}
+        style={styles.fill}
+        aria-hidden={anyOpen}
+        inert={anyOpen}
+        dataSet={PRINT_FLOW}
+      >
         <NodeView core={core} node={menu.center} />
       </View>
       {menu.left ? (
@@ -137,6 +151,7 @@ function Drawer({
   return (
     <View
       ref={drawer}
+      dataSet={PRINT_SKIP}
       style={[styles.fill, !open && styles.hidden]}
       aria-hidden={!open}
       inert={!open}

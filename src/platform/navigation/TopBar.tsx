@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options } from './types';
+import { PRINT_SKIP } from '../root/printRoles';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -16,6 +17,7 @@ export function TopBar({ options, onBack }: TopBarProps) {
   return (
     <View
       role="banner"
+      dataSet={PRINT_SKIP}
       style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}
     >
       {showBack ? (
