@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STAND_IN_DEFAULTS } from '../server/settings.mjs';
 import { useBrowser } from './support/browser';
-import { openMenuEntry, SERVICE_MARK } from './support/openMenuEntry';
+import { openMenuEntry, pageFrame, SERVICE_MARK } from './support/openMenuEntry';
 import { seriousViolations } from './support/seriousViolations';
 
 const session = useBrowser();
@@ -299,6 +299,8 @@ describe('accessibility in the browser', () => {
       const frame = await openMenuEntry(page, 'Datenschutzerklärung');
       await frame.getByText(SERVICE_MARK).waitFor();
       expect(await audit(page)).toEqual(CLEAN);
+      // The page itself, in its frame, too.
+      expect(await seriousViolations(pageFrame(page))).toEqual([]);
       await back(page, 'static-content');
 
       await searchFor(page, 'Barbiturate');
@@ -313,6 +315,62 @@ describe('accessibility in the browser', () => {
       await page.locator('.textLayer').first().waitFor();
       expect(await audit(page)).toEqual(CLEAN);
       expect(pageErrors).toEqual([]);
+    });
+
+    it('the start screen’s messages and spinner, and the alert of a failed document request', async () => {
+      // A slow first download of the database keeps the spinner up.
+      await session.context.route(/KalveraSqlliteDB_v70.*\.db/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await session.context.addInitScript(() => {
+        localStorage.setItem('kalvera:username', 'demo@kalvera.example');
+        localStorage.setItem('kalvera:confirmed', 'true');
+      });
+      const { page, pageErrors } = await session.openPage();
+      const input = page.getByTestId('search-input');
+      await input.fill('Ib');
+      await input.press('Enter');
+      await page
+        .getByText('Suchbegriff muss mindestens 3 Zeichen haben', { exact: true })
+        .waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+      await input.fill('Xyzzyx');
+      await input.press('Enter');
+      await page.getByTestId('loader').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByTestId('loader').waitFor({ state: 'detached' });
+      await page
+        .getByRole('alert')
+        .getByText(/wurde nichts gefunden/)
+        .waitFor();
+      expect(await audit(page)).toEqual(CLEAN);
+
+      await openPreparation(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+      await session.context.setOffline(true);
+      await page.getByTestId('fachinfo-icon').first().click();
+      await page.getByRole('alertdialog', { name: 'Internetverbindung benötigt' }).waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+
+    it.each([
+      ['the service’s versions', false],
+      ['the built-in versions, offline', true],
+    ])('the informational pages themselves, %s', async (_name, offline) => {
+      const { page } = await session.openPage();
+      if (offline) {
+        await page.route('**/api/static-content/**', (route) =>
+          route.abort('internetdisconnected'),
+        );
+      }
+      for (const entry of ['Über Kalvera', 'FAQ', 'Kontakt', 'Rechtliche Hinweise', 'Impressum']) {
+        const frame = await openMenuEntry(page, entry);
+        await frame.locator('h1, h2').first().waitFor();
+        if (!offline) await frame.getByText(SERVICE_MARK).waitFor();
+        expect([entry, ...(await seriousViolations(pageFrame(page)))]).toEqual([entry]);
+        await back(page, 'static-content');
+      }
     });
   });
 });

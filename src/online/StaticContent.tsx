@@ -5,7 +5,7 @@ import { KeyValueStore } from '../platform/storage';
 import { WebView } from '../platform/webview/WebView';
 import { ServiceConfig } from './ServiceConfig';
 import { loadStaticPage, type StaticPageDependencies } from './staticContent/loadStaticPage';
-import { pageDocument } from './staticContent/preparePageContent';
+import { PAGE_TITLE, pageDocument } from './staticContent/preparePageContent';
 
 export type StaticContentProps = {
   page: string;
@@ -50,7 +50,7 @@ export class StaticContent extends Component<StaticContentProps, State> {
           html={pageDocument(this.state.content)}
           anchor={this.props.anchor}
           fitToWidth={Platform.OS !== 'ios'}
-          title="Informationsseite"
+          title={PAGE_TITLE}
           testID="static-content-view"
         />
       </View>
