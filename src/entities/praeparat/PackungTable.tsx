@@ -4,7 +4,13 @@ import { isPresent, type PackungEntry } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
 import { plainText } from '../plainText';
 
-export type PackungTableProps = { packung: readonly PackungEntry[] };
+export type PackungTableProps = {
+  packung: readonly PackungEntry[];
+  /** The PZN of the package a code was scanned for: its box is marked. */
+  scannedPzn?: string | undefined;
+};
+
+export const SCANNED = 'Gescannte Packung';
 
 const HEADS = ['AVP (FB/EB)', 'AVP/UVP', 'PZN'];
 
@@ -14,16 +20,22 @@ const shown = (value: unknown) => (typeof value === 'string' ? value : '');
  * The listed packages: a box each, with amount, price and PZN under their heads. Each box
  * is a table of one head row and one value row, so a screen reader names each value's head.
  */
-export function PackungTable({ packung }: PackungTableProps) {
+export function PackungTable({ packung, scannedPzn }: PackungTableProps) {
   const listed = packung.filter((entry) => isPresent(entry?.anzeigen));
   return (
     <View testID="packung-table">
       {listed.map((entry, at) => {
+        const scanned = scannedPzn !== undefined && shown(entry.pzn).trim() === scannedPzn;
         // Only the first empty pair of parentheses is dropped.
         const title = shown(entry.ppa).replace('()', '');
         const values = [entry.fbp, entry.preis, entry.pzn].map(shown);
         return (
-          <View key={at} style={styles.box} testID="packung">
+          <View
+            key={at}
+            style={[styles.box, scanned && styles.scanned]}
+            testID={scanned ? 'packung-scanned' : 'packung'}
+          >
+            {scanned ? <Text style={styles.scannedLabel}>{SCANNED}</Text> : null}
             <Text style={styles.title}>
               {' '}
               <MarkupText text={title} />{' '}
@@ -60,6 +72,8 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 8,
   },
+  scanned: { borderColor: colors.accent, borderWidth: 2 },
+  scannedLabel: { fontSize: 13, fontWeight: 'bold', color: colors.accent, marginBottom: 4 },
   title: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   cells: { flexDirection: 'row', alignItems: 'stretch' },
   head: { color: colors.textMuted, fontWeight: 'bold', fontSize: 13, paddingBottom: 4 },
