@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SECURITY_HEADERS } from './securityHeaders.mjs';
+import { APP_PAGE_HEADERS, SECURITY_HEADERS } from './securityHeaders.mjs';
 import { startServer } from './startServer.mjs';
 import { WEBVIEW_FRAME_PATH, WEBVIEW_FRAME_POLICY } from './webviewFrame.mjs';
 
@@ -306,9 +306,10 @@ describe('the web view’s frame document', () => {
     expect(frame.headers['content-security-policy']).toBe(WEBVIEW_FRAME_POLICY);
     expect(WEBVIEW_FRAME_POLICY).toMatch(/; sandbox allow-scripts allow-popups$/);
     expect(WEBVIEW_FRAME_POLICY).not.toMatch(/allow-same-origin/);
+    expect(frame.headers['x-frame-options']).toBeUndefined();
     const app = await get(running.url, '/');
     expect(app.headers['content-security-policy']).toBe(
-      SECURITY_HEADERS['Content-Security-Policy'],
+      APP_PAGE_HEADERS['Content-Security-Policy'],
     );
   });
 });
