@@ -103,6 +103,36 @@ describe('accessibility in the browser', () => {
     await page.getByRole('button', { name: 'Ibuflux® Ibuprofen', exact: true }).waitFor();
   });
 
+  it('reads each dosage form as a heading, its packages as tables, and names its document icon', async () => {
+    const { page } = await session.openPage();
+    await openPreparation(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+    const forms = page.getByTestId('praeparat').getByRole('heading', { level: 2 });
+    expect(await forms.allTextContents()).toEqual(
+      expect.arrayContaining([
+        'Ibuflux® 400\u00a0mg Filmtabletten',
+        'Ibuflux® 600\u00a0mg Filmtabletten',
+        'Ibuflux® 800\u00a0mg Retardtabletten',
+      ]),
+    );
+    await page
+      .getByRole('button', { name: 'Fachinformation öffnen: Ibuflux® 600 mg Filmtabletten' })
+      .waitFor();
+    // As the browser hands it to a screen reader: each value under its column's head.
+    expect(await page.getByRole('table').first().ariaSnapshot()).toBe(
+      [
+        '- table "10 St. (N1)":',
+        '  - row "AVP (FB/EB) AVP/UVP PZN":',
+        '    - columnheader "AVP (FB/EB)"',
+        '    - columnheader "AVP/UVP"',
+        '    - columnheader "PZN"',
+        '  - row "(FB 3,49) 3,49 99017201":',
+        '    - cell "(FB 3,49)"',
+        '    - cell "3,49"',
+        '    - cell "99017201"',
+      ].join('\n'),
+    );
+  });
+
   it('keeps the content centred at a readable width on a wide window', async () => {
     const { page } = await session.openPage();
     await page.setViewportSize({ width: 1400, height: 900 });

@@ -71,6 +71,14 @@ describe('printing an entity screen', () => {
       'signatur',
       (page) => openHit(page, 'Opioid-Analgetika', 'Signaturen', /Opioid-Analgetika \(O 20\)/),
     ],
+    [
+      'a section of a signature',
+      'signatur-details',
+      async (page) => {
+        await openHit(page, 'Opioid-Analgetika', 'Signaturen', /Opioid-Analgetika \(O 20\)/);
+        await page.getByRole('button', { name: 'Nebenwirkungen' }).click();
+      },
+    ],
   ])('prints %s whole, black on white, without the bars', async (_name, screen, open) => {
     const { page, pageErrors } = await session.openPage();
     await page.setViewportSize({ width: 390, height: 600 });
