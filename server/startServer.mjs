@@ -4,7 +4,7 @@ import { isReservedPath } from './reservedPaths.mjs';
 import { createRouter } from './router.mjs';
 import { DEFAULT_MAX_CONNECTIONS } from './settings.mjs';
 import { staticFiles } from './staticFiles.mjs';
-import { WEBVIEW_FRAME_PATH, webviewFrame } from './webviewFrame.mjs';
+import { isWebviewFrame, webviewFrame } from './webviewFrame.mjs';
 
 /** A request (headers and body) that has not fully arrived by then is cut. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -37,7 +37,7 @@ export async function startServer({
   const router = createRouter();
   routes?.(router);
   const files = staticFiles(root);
-  router.get(WEBVIEW_FRAME_PATH, webviewFrame(files));
+  router.get(isWebviewFrame, webviewFrame(files));
   router.get((pathname) => !isReservedPath(pathname), files);
 
   const server = createServer(

@@ -9,6 +9,10 @@
 
 export const WEBVIEW_FRAME_PATH = '/webview/frame.html';
 
+/** The frame document of the app, also of a build served under a base path ("/next/"). */
+export const isWebviewFrame = (/** @type {string} */ pathname) =>
+  pathname.endsWith(WEBVIEW_FRAME_PATH);
+
 export const WEBVIEW_FRAME_POLICY = [
   "default-src 'none'",
   "script-src 'self' 'unsafe-inline' https:",
