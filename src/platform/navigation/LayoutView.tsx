@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { createElement, useRef, type ComponentType, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DrawerSide, LayoutNode, ScreenNode, SideMenuNode, StackNode } from './layoutTree';
 import { primaryScreen } from './layoutTree';
@@ -6,6 +6,7 @@ import type { NavigationCore } from './NavigationCore';
 import { ScreenHost } from './ScreenHost';
 import { TOP_BAR_HEIGHT, TopBar } from './TopBar';
 import { useDrawerFocus } from './useDrawerFocus';
+import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
 import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
@@ -52,7 +53,8 @@ function StackSlot({
       style={[styles.fill, covered && styles.hidden]}
       aria-hidden={covered}
       inert={covered}
-      dataSet={covered ? PRINT_SKIP : PRINT_FLOW}
+      // Where a reload finds the top screen's scroll areas; what prints.
+      dataSet={{ navSlot: covered ? 'covered' : 'shown', ...(covered ? PRINT_SKIP : PRINT_FLOW) }}
     >
       <StackEntry core={core} entry={entry} onBack={onBack} />
     </View>
@@ -71,7 +73,13 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
       style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}
       dataSet={PRINT_FLOW}
     >
-      {topBar ? <TopBar options={topBar} onBack={onBack} /> : null}
+      {topBar ? (
+        <TopBar
+          options={topBar}
+          onBack={onBack}
+          buttons={screen && barButtons(core, screen.id, topBar.rightButtons)}
+        />
+      ) : null}
       <View
         style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}
         dataSet={PRINT_FLOW}
@@ -80,6 +88,17 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
       </View>
     </View>
   );
+}
+
+function barButtons(core: NavigationCore, screenId: string, buttons: TopBarButton[] | undefined) {
+  if (!buttons || buttons.length === 0) return null;
+  return buttons.map(({ id, component }) => {
+    // Registered like screens: the registry takes any component, its props are the passProps.
+    const button = core.component(component.name) as unknown as ComponentType<
+      Record<string, unknown>
+    >;
+    return createElement(button, { key: id, ...component.passProps, componentId: screenId });
+  });
 }
 
 function NodeView({ core, node }: Core & { node: LayoutNode }) {
