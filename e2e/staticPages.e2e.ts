@@ -104,6 +104,19 @@ describe('the informational pages in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it.each(['Impressum', 'Datenschutzerklärung'])(
+    'leaves %s by one step back of the browser',
+    async (entry) => {
+      const { page } = await session.openPage();
+      const frame = await openMenuEntry(page, entry);
+      // The stored page shows first, then the service's answer replaces it.
+      await frame.getByText(SERVICE_MARK).waitFor();
+      await page.goBack();
+      await page.getByTestId('static-content').waitFor({ state: 'detached' });
+      await page.getByTestId('search-input').waitFor();
+    },
+  );
+
   it('serves the frame document under its own policy, the app page under its strict one', async () => {
     const { page } = await session.newPage();
     const app = await page.goto(inject('appUrl'));
