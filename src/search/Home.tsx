@@ -30,6 +30,9 @@ import { Loader } from './Loader';
 import { openFieldCode, type FieldCode } from './openFieldCode';
 import { parsePackCode } from './packCode';
 import { RecentSearches } from './RecentSearches';
+import { suggestionSources } from './suggestions/suggestionSources';
+import { Suggestions } from './suggestions/Suggestions';
+import { suggestTerms, type Suggestion } from './suggestions/suggestTerms';
 import { recentSearches } from '../userLists/recentSearches';
 import { IconButton } from '../entities/IconButton';
 
@@ -53,6 +56,8 @@ type State = {
   /** The terms searched last, shown under the empty field once it had the focus. */
   recentTerms: string[];
   isRecentShown: boolean;
+  /** Terms that find something, offered under the no-hit message. */
+  suggestions: Suggestion[];
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
@@ -86,6 +91,7 @@ export class Home extends Component<Props, State> {
     codeMessage: undefined,
     recentTerms: [],
     isRecentShown: false,
+    suggestions: [],
   };
 
   // Read once at start: rotating the device does not change the layout class.
@@ -132,8 +138,21 @@ export class Home extends Component<Props, State> {
       isShortString: text !== '' && isShort(text),
       isSearchFailed: false,
       codeMessage: undefined,
+      suggestions: [],
     });
   };
+
+  /** Offers corrections once a term found nothing, if the field still holds that term. */
+  private suggestFor(term: string): void {
+    suggestTerms(term, suggestionSources()).then(
+      (suggestions) =>
+        // Against the state as it will be: the no-hit message may not be drawn yet.
+        this.setState((state) =>
+          state.term === term && state.isSearchKeywordNotFound ? { suggestions } : null,
+        ),
+      (error: unknown) => log.log('ERROR : ', error),
+    );
+  }
 
   /** Stores a term whose search ran; the store being out of reach loses only the entry. */
   private remember(term: string): void {
@@ -228,6 +247,7 @@ export class Home extends Component<Props, State> {
         });
       } else {
         this.setState({ isSearchKeywordNotFound: true });
+        this.suggestFor(term);
       }
     } catch (error) {
       log.log('ERROR : ', error);
@@ -309,6 +329,9 @@ export class Home extends Component<Props, State> {
             <Text style={styles.message} role="alert">
               {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
             </Text>
+          )}
+          {isSearchKeywordNotFound && (
+            <Suggestions suggestions={this.state.suggestions} onChoose={this.searchFor} />
           )}
           {isShortString && (
             <Text style={styles.message} role="alert">
