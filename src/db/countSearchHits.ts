@@ -10,7 +10,14 @@ import type { SqlValue } from '../platform/sqlite/types';
  * LIKE tests over the same tables, so a count is the sum of the search's letter counts.
  * With the full-text index each table's rows are narrowed by it first, as the search does.
  */
-export function buildHitCountStatement(terms: readonly string[], indexed: boolean): BoundStatement {
+export function buildHitCountStatement(
+  terms: readonly string[],
+  indexed: boolean,
+  { any = false }: { any?: boolean } = {},
+): BoundStatement {
+  // `any`: 1 for a term with at least one hit; each table stops at its first.
+  const counted = any ? '1' : 'count(*)';
+  const limited = (select: string) => (any ? `SELECT * FROM (${select} LIMIT 1)` : select);
   const binds: SqlValue[] = [];
   const selects = terms.flatMap((term, at) => {
     const cleaned = cleanSearchTerm(term);
@@ -23,13 +30,13 @@ export function buildHitCountStatement(terms: readonly string[], indexed: boolea
     return SEARCH_KINDS.map(({ table }) => {
       if (match === undefined) {
         binds.push(...condition.binds);
-        return `SELECT ${at} AS at, count(*) AS n FROM ${table} WHERE ${condition.sql}`;
+        return limited(`SELECT ${at} AS at, ${counted} AS n FROM ${table} WHERE ${condition.sql}`);
       }
       const index = searchIndexTable(table);
       binds.push(match, ...condition.binds);
-      return (
-        `SELECT ${at} AS at, count(*) AS n FROM ${table} WHERE rowid IN ` +
-        `(SELECT rowid FROM ${index} WHERE ${index} MATCH ?) AND (${condition.sql})`
+      return limited(
+        `SELECT ${at} AS at, ${counted} AS n FROM ${table} WHERE rowid IN ` +
+          `(SELECT rowid FROM ${index} WHERE ${index} MATCH ?) AND (${condition.sql})`,
       );
     });
   });
@@ -40,13 +47,25 @@ export function buildHitCountStatement(terms: readonly string[], indexed: boolea
 }
 
 /** How many hits the quick search lists for each term, in the terms' order. */
-export async function countSearchHits(
+export function countSearchHits(
   terms: readonly string[],
   database: Database = new Database(),
 ): Promise<number[]> {
+  return run(terms, database, false);
+}
+
+/** For each term, whether its quick search lists anything: cheaper than its count. */
+export async function findsAnything(
+  terms: readonly string[],
+  database: Database = new Database(),
+): Promise<boolean[]> {
+  return (await run(terms, database, true)).map((hits) => hits > 0);
+}
+
+async function run(terms: readonly string[], database: Database, any: boolean) {
   if (terms.length === 0) return [];
   const indexed = await detectSearchIndex(database);
-  const { sql, binds } = buildHitCountStatement(terms, indexed);
+  const { sql, binds } = buildHitCountStatement(terms, indexed, { any });
   const rows = (await database.query(sql, binds)) ?? [];
   const hits = terms.map(() => 0);
   for (const row of rows) hits[Number(row.at)] = Number(row.hits);

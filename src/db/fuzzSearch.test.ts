@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { countSearchHits } from './countSearchHits';
+import { countSearchHits, findsAnything } from './countSearchHits';
 import { emptyGroupedList, makeGroupedList } from './GroupedList';
 import { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
@@ -69,11 +69,14 @@ describe('the quick search under generated terms', () => {
       )
     ).filter((entry) => entry !== undefined);
     const counts: number[] = [];
+    const found: boolean[] = [];
     for (let at = 0; at < answered.length; at += 24) {
-      counts.push(...(await countSearchHits(answered.slice(at, at + 24).map((e) => e.term))));
+      const chunk = answered.slice(at, at + 24).map((e) => e.term);
+      counts.push(...(await countSearchHits(chunk)));
+      found.push(...(await findsAnything(chunk)));
     }
     answered.forEach(({ term, total: expected }, at) => {
-      if (counts[at] !== expected) differing.push(describeTerm(term));
+      if (counts[at] !== expected || found[at] !== expected > 0) differing.push(describeTerm(term));
     });
     expect(answered.filter((entry) => entry.total > 0).length).toBeGreaterThan(20);
     expect(differing).toEqual([]);

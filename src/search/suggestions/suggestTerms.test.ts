@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { countSearchHits } from '../../db/countSearchHits';
 import { Database } from '../../db/Database';
 import { SearchRepository } from '../../db/SearchRepository';
 import { sqlQueue } from '../../db/SqlQueue';
 import { initWithFixture } from '../../db/testing/fixtures';
-import { loadVocabulary } from '../../db/VocabularyRepository';
+import { suggestionSources } from './suggestionSources';
 import { suggestTerms } from './suggestTerms';
 import { umlautSpellings } from './umlautSpellings';
 
 beforeAll(() => initWithFixture(sqlQueue, 'forgiving.db'));
 
-const sources = {
-  vocabulary: () => loadVocabulary(new Database()),
-  countHits: (terms: readonly string[]) => countSearchHits(terms),
-};
+const sources = suggestionSources();
 const suggest = (term: string) => suggestTerms(term, sources);
 const terms = async (term: string) => (await suggest(term)).map((s) => s.term);
 

@@ -9,6 +9,8 @@ export type SuggestionSources = {
   vocabulary: () => Promise<Vocabulary>;
   /** The hits the quick search lists for each term, in order. */
   countHits: (terms: readonly string[]) => Promise<number[]>;
+  /** For each term, whether the quick search lists anything for it. */
+  findsAnything: (terms: readonly string[]) => Promise<boolean[]>;
 };
 
 export const MAX_SUGGESTIONS = 3;
@@ -72,13 +74,13 @@ export async function suggestTerms(
   if (typed.length === 0) return [];
   const words = typed.map((word) => word.toLocaleLowerCase('de-DE'));
   const [wordHits, vocabulary] = await Promise.all([
-    sources.countHits(typed),
+    sources.findsAnything(typed),
     sources.vocabulary(),
   ]);
 
   const options = words.map((word, at): Candidate[] => {
     const kept = { words: [typed[at] as string], edits: 0, frequency: 1 };
-    if ((wordHits[at] ?? 0) > 0) return [kept];
+    if (wordHits[at]) return [kept];
     const corrections = wordCorrections(word, vocabulary, PER_WORD).map((correction) => ({
       words: [inTypedCase(typed[at] as string, correction.text)],
       edits: correction.edits,

@@ -1,4 +1,4 @@
-import { countSearchHits } from '../../db/countSearchHits';
+import { countSearchHits, findsAnything } from '../../db/countSearchHits';
 import { Database } from '../../db/Database';
 import { loadVocabulary } from '../../db/VocabularyRepository';
 import type { SuggestionSources } from './suggestTerms';
@@ -8,5 +8,6 @@ export function suggestionSources(database: Database = new Database()): Suggesti
   return {
     vocabulary: () => loadVocabulary(database),
     countHits: (terms) => countSearchHits(terms, database),
+    findsAnything: (terms) => findsAnything(terms, database),
   };
 }
