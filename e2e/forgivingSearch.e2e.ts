@@ -58,6 +58,19 @@ describe('the search field forgives and reads pack codes', () => {
     );
     await page.getByRole('button', { name: 'Zurück' }).click();
     await screen.waitFor({ state: 'detached' });
+
+    // A scanner that types the separator as Ctrl+] (its control key) is read alike.
+    await input.fill('');
+    await input.click();
+    await page.keyboard.type('0104150990172013101');
+    await page.keyboard.press('Control+BracketRight');
+    await page.keyboard.type('17301231');
+    expect(await input.inputValue()).toBe(`0104150990172013101${GS}17301231`);
+    await page.keyboard.press('Enter');
+    await screen.getByTestId('packung-scanned').waitFor();
+    expect(await screen.getByTestId('scanned-packung-line').textContent()).toBe(
+      'Charge 1 · verwendbar bis 12/2030',
+    );
     expect(pageErrors).toEqual([]);
   });
 

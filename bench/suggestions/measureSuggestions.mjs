@@ -58,13 +58,21 @@ export async function measureSuggestions(app, { seed = 17, repeat = { warmup: 1,
     SAMPLE,
   );
 
-  // Timing terms: one misspelled word; three words of which one is misspelled.
-  const frequent = vocabulary.words.filter((w) => /^\p{L}{5,}$/u.test(w)).slice(0, 200);
+  // Timing terms: one misspelled word; three words of one preparation's name, one of them
+  // misspelled (the term a user meant finds that preparation).
   const oneWordTerms = oneEdited.slice(0, 15).map(({ typed }) => typed);
+  const [{ plainNameWords }] = await Promise.all([app.load('/src/db/vocabularyWords.ts')]);
+  const names = ((await new Database().query('SELECT name FROM praeparat')) ?? []).map(
+    (row) => row.name,
+  );
   const threeWordTerms = [];
-  for (const { typed } of oneEdited.slice(15, 40)) {
+  for (const name of random.shuffle(names)) {
     if (threeWordTerms.length >= 15) break;
-    const term = `${random.pick(frequent)} ${typed} ${random.pick(frequent)}`;
+    const words = plainNameWords(name).slice(0, 3);
+    const at = words.findIndex((word) => /^\p{L}{5,}$/u.test(word));
+    if (words.length < 3 || at < 0) continue;
+    words[at] = oneEdit(words[at], random);
+    const term = words.join(' ');
     if (await hitless(term)) threeWordTerms.push(term);
   }
   async function timeAll(terms) {

@@ -28,7 +28,8 @@ import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
 import { Loader } from './Loader';
 import { openFieldCode, type FieldCode } from './openFieldCode';
-import { parsePackCode } from './packCode';
+import { GS, parsePackCode } from './packCode';
+import { isGroupSeparatorKey, type ScannerKey } from './scannerKeys';
 import { RecentSearches } from './RecentSearches';
 import { suggestionSources } from './suggestions/suggestionSources';
 import { Suggestions } from './suggestions/Suggestions';
@@ -370,6 +371,12 @@ export class Home extends Component<Props, State> {
               value={term}
               onChangeText={this.handleSearch}
               onSubmitEditing={() => void this.onClickOfSearch()}
+              onKeyPress={(event) => {
+                // A scanner's Ctrl+] stands for the group separator; the field keeps it.
+                if (!isGroupSeparatorKey(event.nativeEvent as ScannerKey)) return;
+                event.preventDefault();
+                this.handleSearch(this.state.term + GS);
+              }}
               // Enter leaves the focus in the field: a term without hits can be corrected
               // at once, and a quick answer is not held back by a change of focus.
               submitBehavior="submit"

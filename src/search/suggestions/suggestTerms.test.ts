@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Database } from '../../db/Database';
 import { SearchRepository } from '../../db/SearchRepository';
 import { sqlQueue } from '../../db/SqlQueue';
 import { initWithFixture } from '../../db/testing/fixtures';

@@ -73,8 +73,9 @@ export async function suggestTerms(
     .filter((word) => word !== '');
   if (typed.length === 0) return [];
   const words = typed.map((word) => word.toLocaleLowerCase('de-DE'));
+  // A term of one word found nothing, so neither does its word: no need to ask.
   const [wordHits, vocabulary] = await Promise.all([
-    sources.findsAnything(typed),
+    typed.length === 1 ? [false] : sources.findsAnything(typed),
     sources.vocabulary(),
   ]);
 

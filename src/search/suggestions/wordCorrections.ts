@@ -71,7 +71,10 @@ export function wordCorrections(
   vocabulary: Vocabulary,
   limit: number,
 ): WordCorrection[] {
-  const spellings = umlautSpellings(word).map((text) => ({ text, edits: 0, frequency: 0 }));
+  // Only spellings that stand in some name are worth counting.
+  const spellings = umlautSpellings(word)
+    .filter((text) => vocabulary.words.some((known) => known.includes(text)))
+    .map((text) => ({ text, edits: 0, frequency: 0 }));
   const edited = [...editedWords(word, vocabulary).values()].filter(
     (correction) => !spellings.some((spelling) => spelling.text === correction.text),
   );
