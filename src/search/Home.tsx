@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import {
   Dimensions,
   Image,
@@ -36,6 +36,8 @@ import { Suggestions } from './suggestions/Suggestions';
 import { suggestTerms, type Suggestion } from './suggestions/suggestTerms';
 import { recentSearches } from '../userLists/recentSearches';
 import { IconButton } from '../entities/IconButton';
+import { ScanButton } from './ScanButton';
+import { fieldTextOfScan, type ScannedCode } from './scannedCode';
 
 type Props = ScreenProps<'Home'>;
 
@@ -200,6 +202,18 @@ export class Home extends Component<Props, State> {
       this.setState({ isSearchFailed: true });
     }
   }
+
+  private readonly field = createRef<TextInput>();
+
+  /** A code the camera read opens as the same code typed into the field would. */
+  onScanned = ({ read, code }: ScannedCode): void => {
+    const term = fieldTextOfScan(read, code);
+    this.handleSearch(term);
+    void this.openCode(code, term);
+  };
+
+  /** Back from the scanner without a code: the number can be typed instead. */
+  focusField = (): void => this.field.current?.focus();
 
   onClickOfSearch = async (): Promise<void> => {
     const { term, isLoading } = this.state;
@@ -367,6 +381,7 @@ export class Home extends Component<Props, State> {
               testID="search-button"
             />
             <TextInput
+              ref={this.field}
               style={styles.input}
               value={term}
               onChangeText={this.handleSearch}
@@ -398,6 +413,7 @@ export class Home extends Component<Props, State> {
               accessibilityLabel="Suchbegriff"
               testID="search-input"
             />
+            <ScanButton onScanned={this.onScanned} onClosed={this.focusField} />
           </View>
           {isRecentShown && term === '' ? (
             <RecentSearches

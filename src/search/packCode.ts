@@ -2,8 +2,11 @@
 // scanner: the PPN and the German NTIN alone, and the whole content of a pack's Data Matrix
 // in either of its two formats. Pure functions, shared by the field and the camera scanner.
 
-/** Where a code came from: a number alone, or a Data Matrix content of one format. */
-export type PackCodeFormat = 'ppn' | 'ntin' | 'gs1' | 'ifa';
+/**
+ * Where a code came from: a number alone, a Data Matrix content of one format, or a line
+ * code read by the camera (the PZN's Code 39, a pack's EAN-13).
+ */
+export type PackCodeFormat = 'ppn' | 'ntin' | 'gs1' | 'ifa' | 'code39' | 'ean13';
 
 /** An expiry as the pack prints it. `day` is absent where the code gives only the month. */
 export type PackExpiry = { year: number; month: number; day?: number };
