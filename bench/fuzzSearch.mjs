@@ -79,8 +79,10 @@ try {
   const started = performance.now();
   // Each answered term's total, to check the suggestions' hit counts against below.
   const repository = new app.search.SearchRepository();
+  /** @type {Map<string, number>} */
   const totals = new Map();
   const recording = {
+    /** @param {string} term */
     getAllGroupsJsonBySearchString: (term) =>
       repository.getAllGroupsJsonBySearchString(term).then((result) => {
         const lists = Object.values(result);
@@ -105,8 +107,12 @@ try {
     `per term:               median ${median(times).toFixed(2)} ms, slowest ${slowest.ms.toFixed(1)} ms (${describeTerm(slowest.term)})`,
   );
   // Suggestions count a term's hits by a statement of their own: it must give every total.
-  const { countSearchHits } = await app.load('/src/db/countSearchHits.ts');
+  const { countSearchHits } =
+    await /** @type {Promise<typeof import('../src/db/countSearchHits.ts')>} */ (
+      app.load('/src/db/countSearchHits.ts')
+    );
   const answered = [...totals.keys()];
+  /** @type {number[]} */
   const counted = [];
   for (let at = 0; at < answered.length; at += 24) {
     counted.push(...(await countSearchHits(answered.slice(at, at + 24))));

@@ -2,9 +2,14 @@ import { median } from '../measure/stats.mjs';
 import { launchProfile } from './launchProfile.mjs';
 
 /** Arms the page: `__kalveraSuggested` resolves with the times of the next no-hit answer. */
+/** @typedef {{ shown: number, painted: number }} SuggestedTimes */
+/** @typedef {{ __kalveraSuggested?: Promise<SuggestedTimes> }} SuggestionGlobals */
+
 function arm() {
+  const page = /** @type {SuggestionGlobals} */ (globalThis);
+  /** @type {number | undefined} */
   let notFoundAt;
-  globalThis.__kalveraSuggested = new Promise((resolve) => {
+  page.__kalveraSuggested = new Promise((resolve) => {
     const giveUp = setTimeout(() => {
       observer.disconnect();
       resolve({ shown: Number.NaN, painted: Number.NaN });
@@ -18,9 +23,10 @@ function arm() {
       if (!document.querySelector('[data-testid="suggestions"]')) return;
       observer.disconnect();
       clearTimeout(giveUp);
-      const shown = now - notFoundAt;
+      const since = notFoundAt;
+      const shown = now - since;
       requestAnimationFrame(() =>
-        setTimeout(() => resolve({ shown, painted: performance.now() - notFoundAt })),
+        setTimeout(() => resolve({ shown, painted: performance.now() - since })),
       );
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -31,6 +37,7 @@ function arm() {
  * In the built app, per group of terms: the median time from the no-hit message being in
  * the page to the suggestions being in it ("shown") and drawn ("painted"). The first run
  * of each term is a warm-up (it also reads the vocabulary once).
+ * @param {{ executablePath: string, appUrl: string, groups: Record<string, string[]>, runs?: number }} options
  */
 export async function measureNoHitToSuggestions({ executablePath, appUrl, groups, runs = 5 }) {
   const session = await launchProfile('suggestions', executablePath);
@@ -39,9 +46,12 @@ export async function measureNoHitToSuggestions({ executablePath, appUrl, groups
     await page.goto(appUrl);
     const input = page.getByTestId('search-input');
     await input.waitFor();
+    /** @type {Record<string, { shown: number, painted: number, terms: number }>} */
     const figures = {};
     for (const [name, terms] of Object.entries(groups)) {
+      /** @type {number[]} */
       const shown = [];
+      /** @type {number[]} */
       const painted = [];
       for (let round = 0; round <= runs; round += 1) {
         for (const term of terms) {
@@ -49,7 +59,10 @@ export async function measureNoHitToSuggestions({ executablePath, appUrl, groups
           await input.fill(term);
           await page.evaluate(arm);
           await input.press('Enter');
-          const sample = await page.evaluate(() => globalThis.__kalveraSuggested);
+          const sample = await page.evaluate(
+            () => /** @type {SuggestionGlobals} */ (globalThis).__kalveraSuggested,
+          );
+          if (!sample) continue;
           if (round > 0) {
             shown.push(sample.shown);
             painted.push(sample.painted);

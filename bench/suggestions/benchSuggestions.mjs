@@ -11,6 +11,12 @@ const SHIPPED_FILE = fileURLToPath(
   new URL('../out/release/vocabulary/KalveraSqlliteDB_v70.db', import.meta.url),
 );
 
+/** @typedef {Awaited<ReturnType<typeof loadAppModules>>} AppModules */
+
+/**
+ * @param {AppModules} app
+ * @param {string} file
+ */
 const openOn = async (app, file) => {
   app.queue.sqlQueue.init({
     dbObject: app.nodeSqlite.createNodeSqlitePlugin(dirname(file)),
@@ -20,11 +26,16 @@ const openOn = async (app, file) => {
   await app.queue.sqlQueue.query('select 1 as one');
 };
 
-/** Median ms of the app's quick search per fixed term, on the file `app` has open. */
+/**
+ * Median ms of the app's quick search per fixed term, on the file `app` has open.
+ * @param {AppModules} app
+ */
 async function searchTimes(app, runs = 9) {
   const repository = new app.search.SearchRepository();
+  /** @type {Record<string, number>} */
   const out = {};
   for (const { term } of SEARCH_TERMS) {
+    /** @type {number[]} */
     const times = [];
     for (let i = 0; i < runs + 2; i += 1) {
       const ms = await timed(() => repository.getAllGroupsJsonBySearchString(term));
@@ -39,6 +50,7 @@ async function searchTimes(app, runs = 9) {
  * The suggestions' figures on the production-size directory: `release.indexed` is the
  * release with the search indexes; the vocabulary is added to a copy as the build does.
  * With `executablePath` and `appUrl` (an app built from that directory) also in Chromium.
+ * @param {{ release: { indexed: string }, executablePath?: string, appUrl?: string }} options
  */
 export async function benchSuggestions({ release, executablePath, appUrl }) {
   await mkdir(dirname(SHIPPED_FILE), { recursive: true });
@@ -70,6 +82,7 @@ export async function benchSuggestions({ release, executablePath, appUrl }) {
       with: await searchTimes(withTable),
     };
     const statementSame = SEARCH_TERMS.every(({ term }) => {
+      /** @param {AppModules} app */
       const build = (app) => {
         const { cleanSearchTerm, searchPieces, searchCondition, buildSearchStatement } = app.search;
         return JSON.stringify(
@@ -81,11 +94,13 @@ export async function benchSuggestions({ release, executablePath, appUrl }) {
 
     let chromium;
     if (executablePath && appUrl) {
+      /** @param {string[]} terms */
       const offered = async (terms) => {
         const { suggestTerms } = await withTable.load('/src/search/suggestions/suggestTerms.ts');
         const { suggestionSources } = await withTable.load(
           '/src/search/suggestions/suggestionSources.ts',
         );
+        /** @type {string[]} */
         const kept = [];
         for (const term of terms)
           if ((await suggestTerms(term, suggestionSources())).length > 0) kept.push(term);
@@ -106,9 +121,12 @@ export async function benchSuggestions({ release, executablePath, appUrl }) {
   }
 }
 
+/** @param {number} value */
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+/** @param {number} value */
 const percent = (value) => (Number.isFinite(value) ? `${(value * 100).toFixed(1)} %` : 'n/a');
 
+/** @param {Awaited<ReturnType<typeof benchSuggestions>>} figures */
 export function printSuggestionsReport(figures) {
   const { addMs, sizes, fromNamesMs, node, searches, statementSame, chromium } = figures;
   console.log('\n== Suggestions (production-size directory)');
@@ -142,7 +160,9 @@ export function printSuggestionsReport(figures) {
       'median ms without → with the vocabulary table:',
   );
   for (const { term } of SEARCH_TERMS) {
-    console.log(`  ${term.padEnd(14)} ${ms(searches.without[term])} → ${ms(searches.with[term])}`);
+    console.log(
+      `  ${term.padEnd(14)} ${ms(searches.without[term] ?? Number.NaN)} → ${ms(searches.with[term] ?? Number.NaN)}`,
+    );
   }
   if (chromium?.errors.length) console.log(`page errors: ${chromium.errors.join(' | ')}`);
 }

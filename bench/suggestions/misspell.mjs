@@ -3,7 +3,11 @@
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
-/** One edit at a random place: insert, delete, replace or swap two neighbours. */
+/**
+ * One edit at a random place: insert, delete, replace or swap two neighbours.
+ * @param {string} word
+ * @param {import('../directory/createRandom.mjs').Random} random
+ */
 export function oneEdit(word, random) {
   const at = random.int(0, word.length - 1);
   const letter = () => random.pick([...LETTERS]);
@@ -25,7 +29,11 @@ export function oneEdit(word, random) {
   }
 }
 
-/** Two edits at different places (the second never undoes the first). */
+/**
+ * Two edits at different places (the second never undoes the first).
+ * @param {string} word
+ * @param {import('../directory/createRandom.mjs').Random} random
+ */
 export function twoEdits(word, random) {
   for (let tries = 0; tries < 10; tries += 1) {
     const typed = oneEdit(oneEdit(word, random), random);
@@ -34,12 +42,17 @@ export function twoEdits(word, random) {
   return oneEdit(word, random);
 }
 
+/** @type {Record<string, string>} */
 const WRITTEN_OUT = { ä: 'ae', ö: 'oe', ü: 'ue', ß: 'ss' };
+/** @type {Record<string, string>} */
 const BARE = { ä: 'a', ö: 'o', ü: 'u', ß: 'ss' };
 
-/** The umlaut spellings users type for a word with umlauts: written out, and bare vowels. */
+/**
+ * The umlaut spellings users type for a word with umlauts: written out, and bare vowels.
+ * @param {string} word
+ */
 export function umlautMisspellings(word) {
   return [WRITTEN_OUT, BARE]
-    .map((table) => word.replace(/[äöüß]/g, (char) => table[char]))
+    .map((table) => word.replace(/[äöüß]/g, (char) => table[char] ?? char))
     .filter((typed, at, all) => typed !== word && all.indexOf(typed) === at);
 }
