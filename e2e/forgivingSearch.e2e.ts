@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { seriousViolations } from './support/seriousViolations';
 
 const session = useBrowser();
 
@@ -23,8 +24,16 @@ describe('the search field forgives and reads pack codes', () => {
     const offered = page.getByRole('button', { name: /^Paracetamol \(\d+\)$/ });
     await offered.waitFor();
     const hits = (await offered.textContent())?.match(/\((\d+)\)/)?.[1];
+    expect(await seriousViolations(page)).toEqual([]);
 
-    await offered.click();
+    // The keys reach it as any other control: it stands above the field, under the message.
+    await input.focus();
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      if (await offered.evaluate((button) => button === document.activeElement)) break;
+    }
+    expect(await offered.evaluate((button) => button === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
     const results = page.getByTestId('search');
     await results.waitFor();
     const preparations = results.getByTestId('search-tabs-panel-first');
@@ -56,6 +65,7 @@ describe('the search field forgives and reads pack codes', () => {
     expect(await screen.getByTestId('scanned-packung-line').textContent()).toBe(
       'Charge 10ABC123 · verwendbar bis 12/2026',
     );
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Zurück' }).click();
     await screen.waitFor({ state: 'detached' });
 
@@ -108,6 +118,7 @@ describe('the search field forgives and reads pack codes', () => {
       'Ibuprofen',
       'quaxbrummel',
     ]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Kept on the device: a reload shows them again.
     await page.reload();

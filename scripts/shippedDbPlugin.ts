@@ -9,7 +9,7 @@ import { basename, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { addSearchIndexes, MISSING_TABLES } from '../data/addSearchIndexes.mjs';
-import { addVocabularyTable } from './vocabularyTable';
+import { addVocabularyTable } from './vocabularyTable.js';
 
 export const SHIPPED_DB_MODULE = 'virtual:kalvera-shipped-db';
 const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;

@@ -8,7 +8,7 @@ import {
   VOCABULARY_CREATE_SQL,
   VOCABULARY_NAMES_SQL,
   VOCABULARY_TABLE,
-} from '../src/db/vocabularyWords';
+} from '../src/db/vocabularyWords.js';
 
 type Engine = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let engine: Promise<Engine> | undefined;

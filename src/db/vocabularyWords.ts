@@ -2,7 +2,7 @@
 // the search cleans a term. No imports of the app's database layer: the build runs this
 // in Node to write the vocabulary table into the shipped copy.
 import { decodeXML } from 'entities';
-import { cleanSearchTerm } from './cleanSearchTerm';
+import { cleanSearchTerm } from './cleanSearchTerm.js';
 
 /** Words of a name: tags removed, character references decoded, lower case, cleaned. */
 export function plainNameWords(name: unknown): string[] {
