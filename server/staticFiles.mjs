@@ -10,6 +10,7 @@ import { matchesIfNoneMatch } from './conditionalRequest.mjs';
 import { chooseVariant, VARIANTS } from './contentEncoding.mjs';
 import { mimeType } from './mimeTypes.mjs';
 import { sendText } from './router.mjs';
+import { APP_PAGE_HEADERS } from './securityHeaders.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -93,6 +94,7 @@ export function staticFiles(root) {
       ETag: etag,
     };
     if (variants.length > 0) headers.Vary = 'Accept-Encoding';
+    if (file === join(base, 'index.html')) Object.assign(headers, APP_PAGE_HEADERS);
     if (matchesIfNoneMatch(req.headers['if-none-match'], etag)) {
       // A 304 carries the validators and caching fields, not the body's own metadata.
       const validators = { ...headers };
