@@ -36,6 +36,9 @@ describe('suggestions when nothing is found', () => {
     const offered = await screen.findByRole('button', { name: 'Paracetamol (3)' });
     expect(screen.getByText('Zum Suchbegriff "Parazetamol" wurde nichts gefunden.')).toBeTruthy();
     expect(screen.getByText('Meinten Sie:')).toBeTruthy();
+    // Announced when they come, after the message.
+    const region = screen.getByTestId('suggestions').parentElement;
+    expect(region?.getAttribute('aria-live')).toBe('polite');
     expect(screen.getAllByTestId('suggestion').length).toBeLessThanOrEqual(3);
     expect(home.pushes).toEqual([]);
 

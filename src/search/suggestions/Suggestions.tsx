@@ -9,25 +9,29 @@ export type SuggestionsProps = {
 
 /** Under the no-hit message: terms that do find something, each searched by a tap. */
 export function Suggestions({ suggestions, onChoose }: SuggestionsProps) {
-  if (suggestions.length === 0) return null;
+  // The region is there before they come, so a screen reader announces them when they do.
   return (
-    <View style={styles.row} testID="suggestions">
-      <Text style={styles.label}>Meinten Sie:</Text>
-      {suggestions.map(({ term, hits }) => (
-        <Pressable
-          key={term}
-          onPress={() => onChoose(term)}
-          accessibilityRole="button"
-          style={({ hovered, pressed }) => [
-            styles.button,
-            hovered && styles.hovered,
-            pressed && styles.pressed,
-          ]}
-          testID="suggestion"
-        >
-          <Text style={styles.text}>{`${term} (${hits})`}</Text>
-        </Pressable>
-      ))}
+    <View accessibilityLiveRegion="polite">
+      {suggestions.length > 0 ? (
+        <View style={styles.row} testID="suggestions">
+          <Text style={styles.label}>Meinten Sie:</Text>
+          {suggestions.map(({ term, hits }) => (
+            <Pressable
+              key={term}
+              onPress={() => onChoose(term)}
+              accessibilityRole="button"
+              style={({ hovered, pressed }) => [
+                styles.button,
+                hovered && styles.hovered,
+                pressed && styles.pressed,
+              ]}
+              testID="suggestion"
+            >
+              <Text style={styles.text}>{`${term} (${hits})`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
