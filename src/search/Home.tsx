@@ -35,7 +35,7 @@ import { suggestionSources } from './suggestions/suggestionSources';
 import { Suggestions } from './suggestions/Suggestions';
 import { suggestTerms, type Suggestion } from './suggestions/suggestTerms';
 import { recentSearches } from '../userLists/recentSearches';
-import { IconButton } from '../entities/IconButton';
+import { IconButton } from '../entities/rows/IconButton';
 import { ScanButton } from './ScanButton';
 import { fieldTextOfScan, type ScannedCode } from './scannedCode';
 
