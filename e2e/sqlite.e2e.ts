@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { shippedDbSource } from '../scripts/shippedDbPlugin';
+import { describeShippedDb, shippedDbSource } from '../scripts/shippedDbPlugin';
 import { openEngineDatabase } from '../src/platform/sqlite/node';
 import type { SqlRow } from '../src/platform/sqlite/types';
 import type { Outcome, SqliteFixture } from './fixtures/sqlitePage';
@@ -20,8 +20,9 @@ let counted: Outcome;
 let shippedBytes: Buffer;
 
 beforeAll(async () => {
-  // The same count read by Node from the file the build shipped.
-  const db = await openEngineDatabase(shippedDbSource());
+  // The same count read by Node from the file the build shipped: the configured file's copy
+  // with what the build adds (indexes, the suggestions' vocabulary).
+  const db = await openEngineDatabase((await describeShippedDb(shippedDbSource())).source);
   const rows = db.exec({ sql: COUNT, rowMode: 'object', returnValue: 'resultRows' });
   counted = { ok: true, rows: rows as SqlRow[] };
   db.close();

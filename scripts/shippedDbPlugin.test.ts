@@ -12,7 +12,8 @@ const ftsTables = async (file: string) => {
   const db = await openEngineDatabase(file);
   try {
     return db.selectValues(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name GLOB '*_fts' ORDER BY name",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND " +
+        "(name GLOB '*_fts' OR name = 'search_vocabulary') ORDER BY name",
     );
   } finally {
     db.close();
@@ -34,6 +35,7 @@ describe('describeShippedDb', () => {
       'firma_fts',
       'hauptgruppe_fts',
       'praeparat_fts',
+      'search_vocabulary',
       'signatur_fts',
       'wirkstoff_fts',
     ]);

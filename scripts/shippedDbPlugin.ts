@@ -1,7 +1,7 @@
 // Ships the database file beside the app under a name that carries its content hash,
 // and tells the database worker where it is through `virtual:kalvera-shipped-db`. What is
 // shipped is a copy of the file with the quick search's indexes added (covering indexes
-// where missing, the full-text index rebuilt from the rows).
+// where missing, the full-text index rebuilt from the rows) and the suggestions' vocabulary.
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { access, copyFile, mkdir, readdir, rm, stat } from 'node:fs/promises';
@@ -9,6 +9,7 @@ import { basename, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { addSearchIndexes, MISSING_TABLES } from '../data/addSearchIndexes.mjs';
+import { addVocabularyTable } from './vocabularyTable.js';
 
 export const SHIPPED_DB_MODULE = 'virtual:kalvera-shipped-db';
 const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
@@ -22,7 +23,7 @@ const INDEXED_DIR = fileURLToPath(
   new URL('../node_modules/.cache/kalvera-shipped-db/', import.meta.url),
 );
 /** Raise it when the indexes that addSearchIndexes writes change, so old copies are redone. */
-const INDEX_FORMAT = 'fts-trigram-1+lookups';
+const INDEX_FORMAT = 'fts-trigram-1+lookups+vocabulary-1';
 
 export type ShippedDbFile = {
   /** The file that ships: the indexed copy of the configured file. */
@@ -72,6 +73,7 @@ export async function indexedCopy(source: string, dir = INDEXED_DIR): Promise<st
   if (await exists(copy)) return copy;
   try {
     await addSearchIndexes(source, copy);
+    await addVocabularyTable(copy);
   } catch (error) {
     if (isMissingTables(error)) return source;
     throw error;
