@@ -5,7 +5,6 @@ import { acquirePoolLock, openPool, poolSupported, type PoolLock } from './poolA
 import { poolFileName, staleVersions } from './poolFileName';
 import type { ShippedDb } from './ShippedDb';
 import {
-  checkShippedBytes,
   describe,
   downloadShippedFile,
   readAll,
@@ -87,8 +86,7 @@ async function openInMemory(
   download: DownloadOptions,
 ): Promise<Database> {
   // A plain Uint8Array: the engine copies it into its own heap.
-  const bytes = await readAll(await downloadShippedFile(shipped, download));
-  checkShippedBytes(shipped, bytes);
+  const bytes = await readAll(shipped, await downloadShippedFile(shipped, download));
   const db = deserializeDatabase(sqlite3, bytes);
   checkReadable(db);
   return db;
