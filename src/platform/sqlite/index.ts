@@ -6,13 +6,14 @@ import {
   type WorkerEndpoint,
 } from './connectWorker';
 import { createImportState } from './importState';
+import { createLoadState } from './loadState';
 import { shippedCopyName } from './shippedCopyName';
 import { startSqliteWorker } from './startSqliteWorker';
 import { createTransactionQueue, type BatchRunner } from './transactionQueue';
 import type { SqliteDatabase, SqlitePlugin } from './types';
 import type { DatabaseStorage } from './workerProtocol';
 
-export type WebSqliteOptions = Omit<ConnectOptions, 'onImporting'>;
+export type WebSqliteOptions = Omit<ConnectOptions, 'onImporting' | 'onLoadState'>;
 
 /**
  * A stopped worker gives the pool back only once the browser has ended it, which for a
@@ -32,6 +33,7 @@ export function createWebSqlitePlugin(
   options: WebSqliteOptions = {},
 ): SqlitePlugin {
   const importState = createImportState();
+  const loadState = createLoadState();
   return {
     openDatabase(params, ok, err): SqliteDatabase {
       const name = shippedCopyName(params);
@@ -53,6 +55,7 @@ export function createWebSqlitePlugin(
           const connection = (worker ??= connectWorker(startWorker(), {
             ...options,
             onImporting: importState.set,
+            onLoadState: loadState.set,
           }));
           storage = await connection.open(name, takeOver ? TAKEOVER_LOCK_WAIT_MS : undefined);
           takeOver = false;
@@ -62,6 +65,7 @@ export function createWebSqlitePlugin(
         opened = current;
         current.catch((e: unknown) => {
           log.error('SQLite: cannot open', name, describe(e));
+          loadState.set({ phase: 'failed' });
           if (opened === current) opened = undefined;
         });
         return current;
@@ -77,6 +81,7 @@ export function createWebSqlitePlugin(
       return database;
     },
     onImportStateChange: importState.subscribe,
+    onLoadStateChange: loadState.subscribe,
   };
 }
 

@@ -66,3 +66,20 @@ export async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | un
     }
   }
 }
+
+/** Whether the origin's storage has room for `bytes` more; true where the browser cannot say. */
+export async function hasRoomFor(bytes: number): Promise<boolean> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined || quota - usage >= bytes;
+  } catch {
+    return true;
+  }
+}
+
+/** The browser refused to store more: its quota for this origin is used up. */
+export function isQuotaError(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return name === 'QuotaExceededError' || /quota/i.test(message);
+}
