@@ -7,6 +7,7 @@ import {
 } from './connectWorker';
 import { createImportState } from './importState';
 import { createLoadState } from './loadState';
+import { persistStorage } from './persistStorage';
 import { shippedCopyName } from './shippedCopyName';
 import { startSqliteWorker } from './startSqliteWorker';
 import { createTransactionQueue, type BatchRunner } from './transactionQueue';
@@ -59,6 +60,7 @@ export function createWebSqlitePlugin(
           }));
           storage = await connection.open(name, takeOver ? TAKEOVER_LOCK_WAIT_MS : undefined);
           takeOver = false;
+          if (storage === 'pool') void persistStorage();
           log.log('SQLite:', name, storage === 'pool' ? 'opened from storage' : 'opened in memory');
           return connection.run;
         })();
