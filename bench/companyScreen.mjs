@@ -6,6 +6,7 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
+import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
 import { median, timed } from './measure/stats.mjs';
 import { createAppModuleServer } from './node/createAppModuleServer.mjs';
 import { pointQueueAt } from './node/pointQueueAt.mjs';
@@ -17,6 +18,8 @@ const WARMUP = 2;
 const RUNS = 9;
 
 if (!(await ensureDirectory())) console.log('up to date: bench/out/KalveraSqlliteDB_v70.db');
+// Measured on the copy the build ships from a release with the schema alone.
+const release = await prepareSchemaOnlyRelease(DIRECTORY_FILE);
 
 const server = await createAppModuleServer();
 const load = (path) => server.ssrLoadModule(path);
@@ -29,7 +32,7 @@ try {
     load('/src/db/FirmaRepository.ts'),
     load('/src/entities/firma/Firma.tsx'),
   ]);
-  pointQueueAt(queue.sqlQueue, nodeSqlite.createNodeSqlitePlugin, DIRECTORY_FILE);
+  pointQueueAt(queue.sqlQueue, nodeSqlite.createNodeSqlitePlugin, release.shipped);
   const [company] = await queue.sqlQueue.query(
     `select firmen_ids as id, count(*) as count from firmen_ids group by firmen_ids
      order by abs(count(*) - ${TARGET}) limit 1`,

@@ -8,6 +8,7 @@ import { launchProfile } from './browser/launchProfile.mjs';
 import { searchInApp } from './browser/searchInApp.mjs';
 import { timeToPainted } from './browser/timeToPainted.mjs';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
+import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
 import { median, timed } from './measure/stats.mjs';
 import { createAppModuleServer } from './node/createAppModuleServer.mjs';
 import { pointQueueAt } from './node/pointQueueAt.mjs';
@@ -100,14 +101,18 @@ console.log(
   ).toFixed(1)} KiB, ${preparation.linked} related entities`,
 );
 
+step('The directory as a publisher releases it (schema alone), and as the build ships it');
+const release = await prepareSchemaOnlyRelease(DIRECTORY_FILE);
+
 step(`The link's loads in Node (median of ${RUNS} runs)`);
 const server = await createAppModuleServer();
-const loads = await measureLoads(server, DIRECTORY_FILE, preparation.id);
+const released = await measureLoads(server, release.released, preparation.id);
+const loads = await measureLoads(server, release.shipped, preparation.id);
 printTable(
-  ['load', 'time'],
+  ['load', 'release as it arrives', 'as shipped'],
   [
-    ['Umfeld', ms(loads.umfeld)],
-    ['document', ms(loads.document)],
+    ['Umfeld', ms(released.umfeld), ms(loads.umfeld)],
+    ['document', ms(released.document), ms(loads.document)],
   ],
 );
 
@@ -121,8 +126,8 @@ try {
   await server.close();
 }
 if (executablePath) {
-  step('Building the app with the synthetic directory');
-  await buildBenchPages(DIRECTORY_FILE);
+  step('Building the app with the release (the build adds its indexes)');
+  await buildBenchPages(release.released);
   const appServer = await startServer({ root: APP_OUT });
   try {
     step(`Chromium, 390 px wide: tap on the result row to the painted screen (${RUNS} runs)`);

@@ -11,6 +11,7 @@ import { searchInApp } from './browser/searchInApp.mjs';
 import { installPageMarks } from './browser/pageMarks.mjs';
 import { firstStatementTime, timeToPainted } from './browser/timeToPainted.mjs';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
+import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
 import { median } from './measure/stats.mjs';
 import { ms, printTable } from './measure/printTable.mjs';
 import { createAppModuleServer } from './node/createAppModuleServer.mjs';
@@ -364,8 +365,8 @@ try {
   await server.close();
 }
 
-step('Building the app with the synthetic directory');
-await buildBenchPages(DIRECTORY_FILE);
+step('Building the app with the directory as released (schema alone; the build adds its indexes)');
+await buildBenchPages((await prepareSchemaOnlyRelease(DIRECTORY_FILE)).released);
 const appServer = await startServer({ root: APP_OUT });
 const session = await launchProfile('screens', executablePath);
 try {

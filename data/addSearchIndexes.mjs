@@ -1,19 +1,28 @@
-// Adds the quick search's covering indexes and its full-text index to a database file, e.g.
-// a publisher's release before it is shipped:
+// Adds the indexes the app's statements rely on (the lookups by id, the quick search's
+// covering indexes and its full-text index) to a database file, e.g. a publisher's release
+// before it is shipped:
 //   node data/addSearchIndexes.mjs FILE [OUT]
-// Without them every search reads each table page with its documents; the results are the
-// same either way.
+// Without them every search and every document lookup reads each table page with its
+// documents; the results are the same either way.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openDatabaseFile } from './openDatabaseFile.mjs';
-import { ENTITY_TABLES, fullTextIndexStatements, searchIndexStatements } from './schema.mjs';
+import {
+  ENTITY_TABLES,
+  fullTextIndexStatements,
+  lookupIndexStatements,
+  searchIndexStatements,
+} from './schema.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
 
 /** The code of the failure for a file that lacks a table the indexes are made for. */
 export const MISSING_TABLES = 'KALVERA_MISSING_TABLES';
 
+/** The table a `CREATE INDEX … ON table (…)` statement indexes. */
+const indexedTable = (statement) => / ON (\w+) \(/.exec(statement)?.[1];
+
 /**
- * Writes `file` (or `out`) with the indexes added; a covering index already there is kept,
+ * Writes `file` (or `out`) with the indexes added; an index already there is kept,
  * the full-text index is rebuilt from the rows, so it always matches them. A file without
  * the app's entity tables fails with the code `MISSING_TABLES` and is not written.
  */
@@ -29,6 +38,10 @@ export async function addSearchIndexes(file, out = file) {
       });
     }
     db.transaction(() => {
+      for (const statement of lookupIndexStatements({ ifNotExists: true })) {
+        // A file without a link table has no lookups through it to index.
+        if (tables.includes(indexedTable(statement))) db.exec(statement);
+      }
       for (const statement of searchIndexStatements({ ifNotExists: true })) db.exec(statement);
       for (const statement of fullTextIndexStatements()) db.exec(statement);
     });

@@ -9,7 +9,7 @@ import { openDatabaseFile } from './openDatabaseFile.mjs';
 import { writeFileAtomically } from './writeDatabase.mjs';
 
 describe('addSearchIndexes', () => {
-  it('adds the covering and full-text indexes to a file without them, keeps its rows, and can run again', async () => {
+  it('adds the lookup, covering and full-text indexes to a file without them, keeps its rows, and can run again', async () => {
     const sqlite3 = await sqlite3InitModule();
     const db = new sqlite3.oo1.DB(':memory:');
     for (const table of ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']) {
@@ -39,13 +39,14 @@ describe('addSearchIndexes', () => {
     const { db: indexed } = await openDatabaseFile(file);
     expect(
       indexed.selectValues("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name"),
-    ).toEqual([
-      'firma_search',
-      'hauptgruppe_search',
-      'praeparat_search',
-      'signatur_search',
-      'wirkstoff_search',
-    ]);
+    ).toEqual(
+      ['firma', 'hauptgruppe', 'praeparat', 'signatur', 'wirkstoff'].flatMap((table) => [
+        `${table}_id`,
+        ...(table === 'hauptgruppe' ? ['hauptgruppe_id_prefix'] : []),
+        `${table}_search`,
+        `${table}_trim_id`,
+      ]),
+    );
     expect(
       indexed.selectValues(
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_fts' ORDER BY name",

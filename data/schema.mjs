@@ -110,21 +110,34 @@ function createTable(table) {
   return `CREATE TABLE ${table} (\n${columns.join(',\n')}\n)`;
 }
 
+/**
+ * The indexes the app's lookups rely on: documents by trimmed id, lists and the Umfeld by id
+ * and through the link tables, main groups by id prefix. A publisher's release may lack them;
+ * without them every document lookup reads the whole table. `ifNotExists` adds them to a file
+ * that may hold them already.
+ */
+export function lookupIndexStatements({ ifNotExists = false } = {}) {
+  const create = ifNotExists ? 'CREATE INDEX IF NOT EXISTS' : 'CREATE INDEX';
+  return [
+    ...ENTITY_TABLES.flatMap((table) => [
+      // `where id = '…'` and `id in (…)` of the lists and the Umfeld.
+      `${create} ${table}_id ON ${table} (id)`,
+      // The document lookups compare `trim(id)` with their bound id.
+      `${create} ${table}_trim_id ON ${table} (trim(id))`,
+    ]),
+    ...LINK_TABLES.flatMap((table) => [
+      `${create} ${table}_praeparat ON ${table} (praeparat_dto_id)`,
+      `${create} ${table}_target ON ${table} (${table})`,
+    ]),
+    // Prefix matches (`id LIKE '52-3%'`) can use an index only when it folds case the way the
+    // default LIKE does; the plain indexes above still serve the exact comparisons.
+    `${create} hauptgruppe_id_prefix ON hauptgruppe (id COLLATE NOCASE)`,
+    `${create} hauptgruppen_ids_prefix ON hauptgruppen_ids (hauptgruppen_ids COLLATE NOCASE)`,
+  ];
+}
+
 const INDEXES = [
-  ...ENTITY_TABLES.flatMap((table) => [
-    // `where id = '…'` and `id in (…)` of the lists and the Umfeld.
-    `CREATE INDEX ${table}_id ON ${table} (id)`,
-    // The document lookups compare `trim(id)` with their bound id.
-    `CREATE INDEX ${table}_trim_id ON ${table} (trim(id))`,
-  ]),
-  ...LINK_TABLES.flatMap((table) => [
-    `CREATE INDEX ${table}_praeparat ON ${table} (praeparat_dto_id)`,
-    `CREATE INDEX ${table}_target ON ${table} (${table})`,
-  ]),
-  // Prefix matches (`id LIKE '52-3%'`) can use an index only when it folds case the way the
-  // default LIKE does; the plain indexes above still serve the exact comparisons.
-  `CREATE INDEX hauptgruppe_id_prefix ON hauptgruppe (id COLLATE NOCASE)`,
-  `CREATE INDEX hauptgruppen_ids_prefix ON hauptgruppen_ids (hauptgruppen_ids COLLATE NOCASE)`,
+  ...lookupIndexStatements(),
   // The quick search scans every row's `sql_search`. Without these, that scan reads each
   // table page with the documents inlined in it; with them it reads a narrow index that
   // holds every column the search lists, in `sort` order.

@@ -58,3 +58,57 @@ export async function prepareReleaseFiles(file, log = console.log) {
     indexedSize: (await stat(INDEXED_FILE)).size,
   };
 }
+
+export const RELEASED_FILE = `${RELEASE_DIR}schema-only/KalveraSqlliteDB_v70.db`;
+export const RELEASED_SHIPPED_FILE = `${RELEASE_DIR}schema-only-shipped/KalveraSqlliteDB_v70.db`;
+
+const quoted = (name) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * `file` as a publisher's release arrives: the schema and the rows, none of the indexes the
+ * data builder writes (no lookup, covering or full-text index); vacuumed.
+ */
+async function writeAsReleased(file, out) {
+  const { sqlite3, db } = await openDatabaseFile(file);
+  let bytes;
+  try {
+    const virtual = db.selectValues(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL TABLE%'",
+    );
+    for (const table of virtual) db.exec(`DROP TABLE ${quoted(table)}`);
+    const indexes = db.selectValues(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+    );
+    for (const index of indexes) db.exec(`DROP INDEX ${quoted(index)}`);
+    db.exec('VACUUM');
+    bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+  await writeFileAtomically(out, bytes);
+}
+
+/**
+ * The directory as a deployer gets it from the publisher (the schema alone, `released`), and
+ * the copy the build ships from it (`shipped`: the indexes the build adds). The screen
+ * benchmarks build the app from `released`, so what a deployer ships is what is measured.
+ * Rewritten when `file` is newer than them.
+ */
+export async function prepareSchemaOnlyRelease(file, log = console.log) {
+  const source = await modified(file);
+  const released = await modified(RELEASED_FILE);
+  const shipped = await modified(RELEASED_SHIPPED_FILE);
+  if (released === undefined || shipped === undefined || released < source || shipped < released) {
+    await mkdir(`${RELEASE_DIR}schema-only/`, { recursive: true });
+    await mkdir(`${RELEASE_DIR}schema-only-shipped/`, { recursive: true });
+    let started = performance.now();
+    await writeAsReleased(file, RELEASED_FILE);
+    log(`  as released (schema alone): ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    started = performance.now();
+    await addSearchIndexes(RELEASED_FILE, RELEASED_SHIPPED_FILE);
+    log(
+      `  indexes added (as the build does): ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
+  }
+  return { released: RELEASED_FILE, shipped: RELEASED_SHIPPED_FILE };
+}
