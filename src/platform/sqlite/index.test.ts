@@ -302,10 +302,10 @@ describe('the web SQLite plugin', () => {
     };
     const plugin = createWebSqlitePlugin(workers(loads).start);
     const heard: DatabaseLoadState[] = [];
-    plugin.onLoadStateChange((state) => heard.push(state));
+    plugin.onLoadStateChange?.((state) => heard.push(state));
     await runOne(plugin.openDatabase(ANDROID), 'select 1');
     const late: DatabaseLoadState[] = [];
-    plugin.onLoadStateChange((state) => late.push(state));
+    plugin.onLoadStateChange?.((state) => late.push(state));
     expect(heard).toEqual([
       { phase: 'downloading', loaded: 5, total: 10 },
       { phase: 'ready', storageFull: true },
@@ -316,7 +316,7 @@ describe('the web SQLite plugin', () => {
   it('reports a failed load when the worker dies before it opens', async () => {
     const plugin = createWebSqlitePlugin(workers((_r, _reply, die) => die()).start);
     const heard: DatabaseLoadState[] = [];
-    plugin.onLoadStateChange((state) => heard.push(state));
+    plugin.onLoadStateChange?.((state) => heard.push(state));
     await runOne(plugin.openDatabase(ANDROID), 'select 1');
     expect(heard).toEqual([{ phase: 'failed' }]);
   });

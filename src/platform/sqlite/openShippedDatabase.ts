@@ -161,7 +161,9 @@ async function tryPool(
     giveBack();
     if (e instanceof ShippedFileError) throw e;
     // The pool itself failed (full, I/O): memory still works.
-    const storageFull = e instanceof StorageFullError || isQuotaError(e);
+    // A full quota shows through the pool as a write that comes short.
+    const storageFull =
+      e instanceof StorageFullError || isQuotaError(e) || /^Expected to write/.test(describe(e));
     log.error(
       storageFull ? 'SQLite: the storage is full:' : 'SQLite: the storage pool failed:',
       describe(e),

@@ -218,6 +218,17 @@ describe('downloadShippedFile after the body breaks off', () => {
     expect(requests.slice(1)).toEqual(Array(2).fill({ range: 'bytes=1000-', 'if-range': TAG }));
   });
 
+  it('asks for the rest of a compressed answer that ends early without an error', async () => {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      Promise.resolve(
+        new Headers(init.headers).has('range')
+          ? rest(1000)
+          : new Response(streamOf([file.subarray(0, 1000)]), { headers: { ETag: TAG } }),
+      ),
+    );
+    expect(await load()).toEqual(file);
+  });
+
   it.each<[string, string, Answer[], string]>([
     ['the server has another version', TAG, [rest(0, 200)], 'it changed while it was loaded'],
     ['the range starts elsewhere', TAG, [rest(0)], 'it changed while it was loaded'],

@@ -207,7 +207,10 @@ export function chunkSource(
     for (;;) {
       try {
         const result = await reader.read();
-        return result.done ? undefined : result.value;
+        if (!result.done) return result.value;
+        // A compressed answer that breaks off may end without an error.
+        if (total >= shipped.size || !resume) return undefined;
+        throw new Error(`the answer ended after ${total} bytes`);
       } catch (e) {
         if (!resume || attempts >= RESUME_ATTEMPTS) {
           throw new ShippedFileError(`cannot load the database file: ${describe(e)}`);

@@ -74,5 +74,5 @@ export type SqlitePlugin = {
    * Listens for each step of the opening; returns the unsubscribe. A listener added late
    * hears the latest state at once.
    */
-  onLoadStateChange(listener: (state: DatabaseLoadState) => void): () => void;
+  onLoadStateChange?(listener: (state: DatabaseLoadState) => void): () => void;
 };
