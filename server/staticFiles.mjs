@@ -73,6 +73,7 @@ export function staticFiles(root) {
     const chosen = chooseVariant(req.headers['accept-encoding'], variants);
     const sent = chosen ?? { file, info };
     // Strong tags: each names exact bytes, so a range request can be checked against it.
+    /** @param {string | undefined} encoding */
     const tagOf = (encoding) => {
       const tagged = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
       return `"${encoding ? `${tagged}-${encoding}` : tagged}"`;
@@ -108,6 +109,11 @@ export function staticFiles(root) {
   /**
    * A part of the plain file, whichever encoding the download began in: the client counts
    * the bytes it has in the decoded file.
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} file
+   * @param {import('node:fs').Stats} info
+   * @param {Record<string, string | number>} headers
+   * @param {import('./rangeRequest.mjs').ByteRange | 'unsatisfiable'} range
    */
   async function sendRange(res, file, info, headers, range) {
     if (range === 'unsatisfiable') {
