@@ -1,6 +1,6 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { log } from '../log';
-import { deserializeDatabase } from './deserializeDatabase';
+import { deserializeChunks } from './deserializeDatabase';
 import {
   acquirePoolLock,
   hasRoomFor,
@@ -14,7 +14,6 @@ import type { ShippedDb } from './ShippedDb';
 import {
   describe,
   downloadShippedFile,
-  readAll,
   ShippedFileError,
   type DownloadOptions,
 } from './shippedFile';
@@ -111,9 +110,9 @@ async function openInMemory(
   shipped: ShippedDb,
   download: DownloadOptions,
 ): Promise<Database> {
-  // A plain Uint8Array: the engine copies it into its own heap.
-  const bytes = await readAll(shipped, await downloadShippedFile(shipped, download));
-  const db = deserializeDatabase(sqlite3, bytes);
+  // Straight into the engine's memory; the chunk source checks size and hash on the way.
+  const next = await downloadShippedFile(shipped, download);
+  const db = await deserializeChunks(sqlite3, shipped.size, next);
   checkReadable(db);
   return db;
 }

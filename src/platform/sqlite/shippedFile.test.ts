@@ -5,7 +5,6 @@ import {
   chunkSource,
   DAMAGED_MESSAGE,
   downloadShippedFile,
-  readAll,
   ShippedFileError,
   STALLED_MESSAGE,
 } from './shippedFile';
@@ -33,6 +32,13 @@ function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
       controller.close();
     },
   });
+}
+
+/** The whole download in one buffer. */
+async function readAll(next: () => Promise<Uint8Array | undefined>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  for (let chunk = await next(); chunk; chunk = await next()) chunks.push(chunk);
+  return new Uint8Array(Buffer.concat(chunks));
 }
 
 async function drain(next: () => Promise<Uint8Array | undefined>): Promise<number> {
@@ -118,10 +124,7 @@ describe('downloadShippedFile', () => {
     const file = database(1024);
     stubFetch(streamOf([file.subarray(0, 100), file.subarray(100)]));
     const onStart = vi.fn();
-    const bytes = await readAll(
-      shipped(1024),
-      await downloadShippedFile(shipped(1024), { onStart }),
-    );
+    const bytes = await readAll(await downloadShippedFile(shipped(1024), { onStart }));
     expect(bytes).toEqual(file);
     expect(onStart).toHaveBeenCalledOnce();
   });
@@ -209,8 +212,7 @@ describe('downloadShippedFile after the body breaks off', () => {
       headers: { 'Content-Range': `bytes ${from}-4095/4096` },
     });
 
-  const load = async () =>
-    readAll(shipped(4096), await downloadShippedFile(shipped(4096), { resumeDelayMs: 1 }));
+  const load = async () => readAll(await downloadShippedFile(shipped(4096), { resumeDelayMs: 1 }));
 
   it('asks for the rest of the same version and checks the joined file', async () => {
     const requests = stubServer(TAG, ['offline', rest(1000)]);
@@ -257,7 +259,7 @@ describe('downloadShippedFile after the body breaks off', () => {
     const next = await downloadShippedFile(shipped(4096), {
       onProgress: ({ loaded, total }) => progress.push(loaded, total),
     });
-    await readAll(shipped(4096), next);
+    await readAll(next);
     expect(progress).toEqual([128, 512, 512, 512]);
   });
 });

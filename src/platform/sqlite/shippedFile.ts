@@ -144,28 +144,6 @@ export async function downloadShippedFile(
   };
 }
 
-/**
- * Reads a whole download into one buffer of the shipped size (the in-memory path), so the
- * file is held once while it comes in.
- */
-export async function readAll(
-  shipped: ShippedDb,
-  next: () => Promise<Uint8Array | undefined>,
-): Promise<Uint8Array> {
-  const bytes = new Uint8Array(shipped.size);
-  let offset = 0;
-  for (let chunk = await next(); chunk; chunk = await next()) {
-    if (offset + chunk.byteLength > bytes.byteLength) {
-      throw new ShippedFileError(
-        `the database file is incomplete (more than ${shipped.size} bytes)`,
-      );
-    }
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}
-
 function checkComplete(shipped: ShippedDb, total: number, header: Uint8Array): void {
   if (!isDatabaseHeader(header)) throw new ShippedFileError('the database file is not a database');
   if (total !== shipped.size) {
