@@ -22,34 +22,47 @@ if (!(await ensureDirectory())) console.log('up to date: bench/out/KalveraSqllit
 const release = await prepareSchemaOnlyRelease(DIRECTORY_FILE);
 
 const server = await createAppModuleServer();
+/** @param {string} path */
 const load = (path) => server.ssrLoadModule(path);
 
 try {
-  const [queue, nodeSqlite, praeparate, firmen, screen] = await Promise.all([
-    load('/src/db/SqlQueue.ts'),
-    load('/src/platform/sqlite/node.ts'),
-    load('/src/db/PraeparateRepository.ts'),
-    load('/src/db/FirmaRepository.ts'),
-    load('/src/entities/firma/Firma.tsx'),
+  // Vite's loader gives the modules untyped; each is named with its own module's type.
+  const [queue, nodeSqlite, praeparate, firmen, screen, lists] = await Promise.all([
+    /** @type {Promise<typeof import('../src/db/SqlQueue.ts')>} */ (load('/src/db/SqlQueue.ts')),
+    /** @type {Promise<typeof import('../src/platform/sqlite/node.ts')>} */ (
+      load('/src/platform/sqlite/node.ts')
+    ),
+    /** @type {Promise<typeof import('../src/db/PraeparateRepository.ts')>} */ (
+      load('/src/db/PraeparateRepository.ts')
+    ),
+    /** @type {Promise<typeof import('../src/db/FirmaRepository.ts')>} */ (
+      load('/src/db/FirmaRepository.ts')
+    ),
+    /** @type {Promise<typeof import('../src/entities/firma/Firma.tsx')>} */ (
+      load('/src/entities/firma/Firma.tsx')
+    ),
+    /** @type {Promise<typeof import('../src/entities/links/preparationList.ts')>} */ (
+      load('/src/entities/links/preparationList.ts')
+    ),
   ]);
   pointQueueAt(queue.sqlQueue, nodeSqlite.createNodeSqlitePlugin, release.shipped);
-  const [company] = await queue.sqlQueue.query(
-    `select firmen_ids as id, count(*) as count from firmen_ids group by firmen_ids
+  const [company] = /** @type {{ id: string, count: number }[]} */ (
+    await queue.sqlQueue.query(
+      `select firmen_ids as id, count(*) as count from firmen_ids group by firmen_ids
      order by abs(count(*) - ${TARGET}) limit 1`,
+    )
   );
   if (!company) throw new Error('the directory has no company with preparations');
 
   // What the company link does after the tap, then the screen's first drawing.
   const open = async () => {
-    let list;
-    let firma;
-    const loads = await timed(async () => {
-      list = await new praeparate.PraeparateRepository().getAllPreaparateByTypeId(
-        'FIRMA',
-        company.id,
-      );
-      firma = await new firmen.FirmaRepository().getFirmaFromId(company.id);
-    });
+    const loadsStarted = performance.now();
+    // The link hands the screen a grouped list, an empty one in place of a missing list.
+    const list = lists.preparationList(
+      await new praeparate.PraeparateRepository().getAllPreaparateByTypeId('FIRMA', company.id),
+    );
+    const firma = await new firmen.FirmaRepository().getFirmaFromId(company.id);
+    const loads = performance.now() - loadsStarted;
     const render = await timed(() =>
       renderToString(
         createElement(screen.Firma, {

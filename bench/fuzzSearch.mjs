@@ -14,13 +14,18 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 // Generous: the broadest term takes well under a second here.
 const DEADLINE_MS = 30_000;
 
+/**
+ * @param {string} name
+ * @param {string} [fallback]
+ */
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? process.argv[at + 1] : fallback;
 };
 const count = Number(option('--terms', '10000'));
 const seed = Number(option('--seed', '20261224'));
-const file = option('--db') ? resolve(option('--db')) : DIRECTORY_FILE;
+const dbFile = option('--db');
+const file = dbFile ? resolve(dbFile) : DIRECTORY_FILE;
 
 if (file === DIRECTORY_FILE && !(await ensureDirectory())) {
   console.log('up to date: bench/out/KalveraSqlliteDB_v70.db');
@@ -28,8 +33,12 @@ if (file === DIRECTORY_FILE && !(await ensureDirectory())) {
 const app = await loadAppModules();
 try {
   const [{ createFuzzTerms }, { fuzzSearch, describeTerm }] = await Promise.all([
-    app.load('/src/db/testing/createFuzzTerms.ts'),
-    app.load('/src/db/testing/fuzzSearch.ts'),
+    /** @type {Promise<typeof import('../src/db/testing/createFuzzTerms.ts')>} */ (
+      app.load('/src/db/testing/createFuzzTerms.ts')
+    ),
+    /** @type {Promise<typeof import('../src/db/testing/fuzzSearch.ts')>} */ (
+      app.load('/src/db/testing/fuzzSearch.ts')
+    ),
   ]);
   app.queue.sqlQueue.init({
     dbObject: app.nodeSqlite.createNodeSqlitePlugin(dirname(file)),
@@ -39,11 +48,19 @@ try {
   await app.queue.sqlQueue.query('select 1 as one');
 
   const terms = createFuzzTerms(seed, count);
+  /** @type {number[]} */
   const times = [];
   let slowest = { ms: 0, term: '' };
+  /**
+   * @template T
+   * @param {Promise<T>} search
+   * @param {string} term
+   */
   const guard = (search, term) => {
     const started = performance.now();
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
     let timer;
+    /** @type {Promise<never>} */
     const deadline = new Promise((_, reject) => {
       timer = setTimeout(
         () => reject(new Error(`no answer within ${DEADLINE_MS} ms`)),

@@ -30,6 +30,7 @@ export async function generatorVersion() {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** @param {string} file */
 const exists = (file) =>
   stat(file).then(
     () => true,

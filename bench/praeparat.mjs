@@ -19,20 +19,28 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const WARMUP = 2;
 const RUNS = 9;
 
+/** @param {string} text */
 const step = (text) => console.log(`\n== ${text}`);
+/** @param {string} name */
 const plain = (name) => name.replace(/<[^>]*>/g, '');
 
-/** The full entry with the largest stored document, and how many entities it is linked to. */
+/**
+ * The full entry with the largest stored document, and how many entities it is linked to.
+ * @param {string} file
+ */
 async function largestPreparation(file) {
   const { db } = await openDatabaseFile(file);
   try {
-    const [row] = db.selectObjects(
-      `select id, name, length(original_object) as size from praeparat
+    const [row] = /** @type {{ id: string, name: string, size: number }[]} */ (
+      db.selectObjects(
+        `select id, name, length(original_object) as size from praeparat
        where typ = 'praep' order by size desc limit 1`,
+      )
     );
+    if (!row) throw new Error(`${file} has no full preparation`);
     const linked = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids']
       .map((table) =>
-        db.selectValue(`select count(*) from ${table} where praeparat_dto_id = ?`, row.id),
+        Number(db.selectValue(`select count(*) from ${table} where praeparat_dto_id = ?`, row.id)),
       )
       .reduce((a, b) => a + b, 0);
     return { ...row, linked };
@@ -41,15 +49,31 @@ async function largestPreparation(file) {
   }
 }
 
-/** The link's two loads in Node, through the app's own modules on the same file. */
+/**
+ * The link's two loads in Node, through the app's own modules on the same file.
+ * @param {import('vite').ViteDevServer} server
+ * @param {string} file
+ * @param {string} id
+ */
 async function measureLoads(server, file, id) {
   {
-    const { sqlQueue } = await server.ssrLoadModule('/src/db/SqlQueue.ts');
-    const { createNodeSqlitePlugin } = await server.ssrLoadModule('/src/platform/sqlite/node.ts');
-    const { PraeparateRepository } = await server.ssrLoadModule('/src/db/PraeparateRepository.ts');
+    // Vite's loader gives the modules untyped; each is named with its own module's type.
+    const { sqlQueue } = /** @type {typeof import('../src/db/SqlQueue.ts')} */ (
+      await server.ssrLoadModule('/src/db/SqlQueue.ts')
+    );
+    const { createNodeSqlitePlugin } =
+      /** @type {typeof import('../src/platform/sqlite/node.ts')} */ (
+        await server.ssrLoadModule('/src/platform/sqlite/node.ts')
+      );
+    const { PraeparateRepository } =
+      /** @type {typeof import('../src/db/PraeparateRepository.ts')} */ (
+        await server.ssrLoadModule('/src/db/PraeparateRepository.ts')
+      );
     pointQueueAt(sqlQueue, createNodeSqlitePlugin, file);
     const repository = new PraeparateRepository();
+    /** @type {number[]} */
     const umfeld = [];
+    /** @type {number[]} */
     const document = [];
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
       const u = await timed(() => repository.getUmfeldByPreaprateId(id));
@@ -68,6 +92,11 @@ const OPENED = {
   present: ['[data-testid="praeparat"] [data-testid="darreichungsform-list"]'],
 };
 
+/**
+ * @param {string} executablePath
+ * @param {string} appUrl
+ * @param {{ name: string }} preparation
+ */
 async function measureInChromium(executablePath, appUrl, preparation) {
   const session = await launchProfile('praeparat', executablePath);
   const { page } = session;
@@ -79,6 +108,7 @@ async function measureInChromium(executablePath, appUrl, preparation) {
       .getByTestId('search-first')
       .getByRole('button', { name: plain(preparation.name) })
       .first();
+    /** @type {number[]} */
     const times = [];
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
       const opened = await timeToPainted(page, OPENED, () => row.click());
@@ -118,10 +148,12 @@ printTable(
 
 let executablePath;
 try {
-  const { chromiumPath } = await server.ssrLoadModule('/e2e/support/chromiumPath.ts');
+  const { chromiumPath } = /** @type {typeof import('../e2e/support/chromiumPath.ts')} */ (
+    await server.ssrLoadModule('/e2e/support/chromiumPath.ts')
+  );
   executablePath = chromiumPath();
 } catch (error) {
-  console.log(`Chromium skipped: ${error.message}`);
+  console.log(`Chromium skipped: ${error instanceof Error ? error.message : String(error)}`);
 } finally {
   await server.close();
 }

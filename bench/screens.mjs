@@ -23,8 +23,17 @@ const WARMUP = 2;
 const RUNS = 9;
 const BROAD_TERM = 'tab';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./browser/timeToPainted.mjs').Ready} Ready
+ * @typedef {{ title: string, key: string }} Tab
+ */
+
+/** @param {string} text */
 const step = (text) => console.log(`\n== ${text}`);
+/** @param {string} id */
 const testId = (id) => `[data-testid="${id}"]`;
+/** @param {string} text */
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The results' tabs: title and the key of their panel.
@@ -35,26 +44,46 @@ const TABS = [
   { title: 'Signaturen', key: 'fourth' },
   { title: 'Hauptgruppen', key: 'fifth' },
 ];
-const tabOf = (title) => TABS.find((tab) => tab.title === title);
+/**
+ * @param {string} title
+ * @returns {Tab}
+ */
+const tabOf = (title) => {
+  const tab = TABS.find((entry) => entry.title === title);
+  if (!tab) throw new Error(`no results tab ${title}`);
+  return tab;
+};
 
 /**
  * The heavy entities of the directory, each with the term that finds it, the results tab it
  * is listed on, the start of its row's name and how the opened screen is known as painted:
  * the screen with its first content and the first rows of its preparations.
+ * @param {string} file
  */
 async function heavyEntities(file) {
   const { db } = await openDatabaseFile(file);
   try {
-    const one = (sql) => db.selectObjects(sql)[0];
+    /** @param {string} sql */
+    const one = (sql) => {
+      const [row] = /** @type {{ id: string, name: string, count: number }[]} */ (
+        db.selectObjects(sql)
+      );
+      if (!row) throw new Error(`${file}: nothing for ${sql}`);
+      return row;
+    };
     // The screen of a main group lists its own preparations and those of every group below.
-    const chapters = db.selectObjects(
-      `select h.id, h.title, h.titleprefix,
+    const chapters =
+      /** @type {{ id: string, title: string, titleprefix: string, count: number, tree: number }[]} */ (
+        db.selectObjects(
+          `select h.id, h.title, h.titleprefix,
          (select count(*) from hauptgruppen_ids x where x.hauptgruppen_ids like h.id || '%') as count,
          (select count(*) from hauptgruppe g where g.id like h.id || '%') as tree
        from hauptgruppe h where h.id not like '%-%'`,
-    );
+        )
+      );
     const byCount = chapters.toSorted((a, b) => b.count - a.count)[0];
     const byTree = chapters.toSorted((a, b) => b.tree - a.tree)[0];
+    if (!byCount || !byTree) throw new Error(`${file} has no main groups`);
     const groups = byCount.id === byTree.id ? [byCount] : [byCount, byTree];
     const stoff = one(
       `select w.id, w.name, count(*) as count from stoffe_ids s join wirkstoff w on w.id = s.stoffe_ids
@@ -65,6 +94,10 @@ async function heavyEntities(file) {
        group by x.signaturen_ids order by count desc limit 1`,
     );
     // Only the preparations tab of an entity screen has preparation rows.
+    /**
+     * @param {string} root
+     * @returns {Ready}
+     */
     const screen = (root) => ({ present: [`${testId(root)} ${testId('praeparat-row')}`] });
     return [
       ...groups.map((group) => ({
@@ -81,7 +114,7 @@ async function heavyEntities(file) {
         root: 'hauptgruppe',
         opened: {
           present: [
-            ...screen('hauptgruppe').present,
+            ...(screen('hauptgruppe').present ?? []),
             `${testId('hauptgruppe')} [data-testid^="hauptgruppe-node-"]`,
           ],
         },
@@ -110,32 +143,54 @@ async function heavyEntities(file) {
   }
 }
 
-/** The broad term's hits per tab and the text its last preparation row begins with. */
+/**
+ * The broad term's hits per tab and the text its last preparation row begins with.
+ * @param {import('vite').ViteDevServer} server
+ * @param {string} file
+ */
 async function broadResult(server, file) {
-  const { sqlQueue } = await server.ssrLoadModule('/src/db/SqlQueue.ts');
-  const { createNodeSqlitePlugin } = await server.ssrLoadModule('/src/platform/sqlite/node.ts');
-  const { SearchRepository } = await server.ssrLoadModule('/src/db/SearchRepository.ts');
-  const { buildSearchData } = await server.ssrLoadModule('/src/search/buildSearchData.ts');
-  const { plainMarkup } = await server.ssrLoadModule('/src/search/plainMarkup.ts');
-  const { praeparatRowTexts } = await server.ssrLoadModule('/src/search/searchRowTexts.ts');
+  // Vite's loader gives the modules untyped; each is named with its own module's type.
+  /**
+   * @template T
+   * @param {string} path
+   * @returns {Promise<T>}
+   */
+  const load = (path) => /** @type {Promise<T>} */ (server.ssrLoadModule(path));
+  /** @type {typeof import('../src/db/SqlQueue.ts')} */
+  const { sqlQueue } = await load('/src/db/SqlQueue.ts');
+  /** @type {typeof import('../src/platform/sqlite/node.ts')} */
+  const { createNodeSqlitePlugin } = await load('/src/platform/sqlite/node.ts');
+  /** @type {typeof import('../src/db/SearchRepository.ts')} */
+  const { SearchRepository } = await load('/src/db/SearchRepository.ts');
+  /** @type {typeof import('../src/search/buildSearchData.ts')} */
+  const { buildSearchData } = await load('/src/search/buildSearchData.ts');
+  /** @type {typeof import('../src/search/plainMarkup.ts')} */
+  const { plainMarkup } = await load('/src/search/plainMarkup.ts');
+  /** @type {typeof import('../src/search/searchRowTexts.ts')} */
+  const { praeparatRowTexts } = await load('/src/search/searchRowTexts.ts');
   pointQueueAt(sqlQueue, createNodeSqlitePlugin, file);
   const data = buildSearchData(
     await new SearchRepository().getAllGroupsJsonBySearchString(BROAD_TERM),
   );
   const last = data.praeparate.at(-1);
+  /** @type {Record<string, number>} */
+  const rows = {
+    Präparate: data.praeparate.length,
+    Firmen: data.firmen.length,
+    Stoffe: data.wirkstoffe.length,
+    Signaturen: data.signaturen.length,
+    Hauptgruppen: data.hauptgruppen.length,
+  };
   return {
-    rows: {
-      Präparate: data.praeparate.length,
-      Firmen: data.firmen.length,
-      Stoffe: data.wirkstoffe.length,
-      Signaturen: data.signaturen.length,
-      Hauptgruppen: data.hauptgruppen.length,
-    },
+    rows,
     lastTitle: last ? plainMarkup(praeparatRowTexts(last).title) : undefined,
   };
 }
 
-/** The selected tab's title and the scroll offset of its panel, to compare after "Zurück". */
+/**
+ * The selected tab's title and the scroll offset of its panel, to compare after "Zurück".
+ * @param {Page} page
+ */
 function resultsPlace(page) {
   return page.evaluate(() => {
     const results = document.querySelector('[data-testid="search"]');
@@ -150,7 +205,11 @@ function resultsPlace(page) {
   });
 }
 
-/** Scrolls the results' shown panel to `where` ('end' or 'top'). */
+/**
+ * Scrolls the results' shown panel to `where` ('end' or 'top').
+ * @param {Page} page
+ * @param {'end' | 'top'} where
+ */
 function scrollResults(page, where) {
   return page.evaluate((to) => {
     const panel = document.querySelector('[data-testid="search"] [role="tabpanel"]:not([inert])');
@@ -164,10 +223,18 @@ function scrollResults(page, where) {
   }, where);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} title
+ */
 const resultsTab = (page, title) =>
   page.getByTestId('search').getByRole('tab', { name: title, exact: true });
 
-/** Waits until the count of rows matching `selector` holds still for 300 ms (5 s at most). */
+/**
+ * Waits until the count of rows matching `selector` holds still for 300 ms (5 s at most).
+ * @param {Page} page
+ * @param {string} selector
+ */
 async function settleRows(page, selector) {
   const count = () => page.locator(selector).count();
   let previous = await count();
@@ -179,16 +246,25 @@ async function settleRows(page, selector) {
   }
 }
 
+/** @param {number[]} times */
 const stats = (times) => [ms(median(times)), ms(Math.min(...times)), ms(Math.max(...times))];
 
-/** Back from the results to the start screen, ready for the next search. */
+/**
+ * Back from the results to the start screen, ready for the next search.
+ * @param {Page} page
+ */
 async function leaveResults(page) {
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('search').waitFor({ state: 'detached' });
 }
 
-/** Opens each heavy entity from its results row and goes back, timing both taps. */
+/**
+ * Opens each heavy entity from its results row and goes back, timing both taps.
+ * @param {Page} page
+ * @param {Awaited<ReturnType<typeof heavyEntities>>} entities
+ */
 async function measureEntities(page, entities) {
+  /** @type {string[][]} */
   const rows = [];
   for (const entity of entities) {
     await searchInApp(page, entity.term);
@@ -205,8 +281,11 @@ async function measureEntities(page, entities) {
         `${testId('search')} ${testId(`search-tabs-panel-${entity.tab.key}`)} ${testId('search-row')}`,
       ],
     };
+    /** @type {number[]} */
     const open = [];
+    /** @type {number[]} */
     const statements = [];
+    /** @type {number[]} */
     const close = [];
     let kept = true;
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
@@ -238,7 +317,11 @@ async function measureEntities(page, entities) {
   return rows;
 }
 
-/** On the broad term's results: each other tab, the scroll to the end, "Zurück" from there. */
+/**
+ * On the broad term's results: each other tab, the scroll to the end, "Zurück" from there.
+ * @param {Page} page
+ * @param {Awaited<ReturnType<typeof broadResult>>} broad
+ */
 async function measureBroadResults(page, broad) {
   await searchInApp(page, BROAD_TERM);
   // The whole lists replace the first page (30 rows a tab) once they are built: wait until
@@ -249,16 +332,20 @@ async function measureBroadResults(page, broad) {
       const heights = [...(panel?.querySelectorAll('*') ?? [])].map((el) => el.scrollHeight);
       return Math.max(0, ...heights) > count * 10;
     },
-    broad.rows.Präparate,
+    broad.rows.Präparate ?? 0,
     { timeout: 120_000 },
   );
+  /** @type {string[][]} */
   const rows = [];
+  /** @param {string} key */
   const panel = (key) =>
     `${testId('search')} [role="tabpanel"]:not([inert])${testId(`search-tabs-panel-${key}`)}`;
+  /** @param {string} key */
   const panelRow = (key) => `${panel(key)} ${testId('search-row')}`;
   // A tab without hits shows its note in place of rows.
+  /** @param {string} key */
   const panelShown = (key) => `${panelRow(key)}, ${panel(key)} ${testId('search-empty')}`;
-  const switches = TABS.slice(1).map(() => []);
+  const switches = TABS.slice(1).map(() => /** @type {number[]} */ ([]));
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
     for (const [at, tab] of TABS.slice(1).entries()) {
       const time = await timeToPainted(
@@ -271,7 +358,7 @@ async function measureBroadResults(page, broad) {
         },
         () => resultsTab(page, tab.title).click(),
       );
-      if (run >= WARMUP) switches[at].push(time);
+      if (run >= WARMUP) switches[at]?.push(time);
       await resultsTab(page, 'Präparate').click();
       await page.locator(panelRow('first')).first().waitFor();
     }
@@ -280,11 +367,11 @@ async function measureBroadResults(page, broad) {
     rows.push([
       `"${BROAD_TERM}": tap on the tab ${tab.title}`,
       `${broad.rows[tab.title]} hits`,
-      ...stats(switches[at]),
+      ...stats(switches[at] ?? []),
     ]);
   }
 
-  const lastRow = { selector: panelRow('first'), text: broad.lastTitle };
+  const lastRow = { selector: panelRow('first'), text: broad.lastTitle ?? '' };
   const firstRow = page.locator(panelRow('first')).first();
   const toEnd = () =>
     timeToPainted(page, { last: lastRow }, () => scrollResults(page, 'end'), 'scroll');
@@ -299,8 +386,11 @@ async function measureBroadResults(page, broad) {
       lastRow,
     );
   };
+  /** @type {number[]} */
   const scrolls = [];
+  /** @type {number[]} */
   const hurried = [];
+  /** @type {number[]} */
   const back = [];
   let kept = true;
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
@@ -359,7 +449,9 @@ try {
       .map(([tab, count]) => `${count} ${tab}`)
       .join(', ')}`,
   );
-  const { chromiumPath } = await server.ssrLoadModule('/e2e/support/chromiumPath.ts');
+  const { chromiumPath } = /** @type {typeof import('../e2e/support/chromiumPath.ts')} */ (
+    await server.ssrLoadModule('/e2e/support/chromiumPath.ts')
+  );
   executablePath = chromiumPath();
 } finally {
   await server.close();

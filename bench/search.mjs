@@ -26,12 +26,14 @@ const ENTER_REPEAT = { warmup: 2, runs: 9 };
 const RELOADS = 5;
 const EQUALITY_TERMS = 10_000;
 
+/** @param {string} text */
 const step = (text) => console.log(`\n== ${text}`);
 
 // `--db FILE` measures another file of the app's schema (a what-if, or a real directory).
 const dbOption = process.argv.indexOf('--db');
 const file = dbOption > 0 ? resolve(process.argv[dbOption + 1] ?? '') : DIRECTORY_FILE;
 
+/** @param {string} root */
 async function shippedSize(root) {
   const assets = `${root}assets/`;
   const name = (await readdir(assets)).find((entry) => entry.endsWith('.db'));
@@ -76,7 +78,7 @@ try {
   try {
     executablePath = after.chromium.chromiumPath();
   } catch (error) {
-    console.log(`Chromium skipped: ${error.message}`);
+    console.log(`Chromium skipped: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (executablePath) {
     step('Building the app (with and without the indexes) and the benchmark page');
@@ -92,6 +94,11 @@ try {
         terms: SEARCH_TERMS,
         repeat: REPEAT,
       });
+      /**
+       * @param {string} appUrl
+       * @param {string} appRoot
+       * @param {string} profile
+       */
       const measureApp = (appUrl, appRoot, profile) =>
         measureAppInChromium({
           executablePath,

@@ -18,9 +18,15 @@ if (file === DIRECTORY_FILE) await ensureDirectory();
 
 const MiB = 2 ** 20;
 const LINES_MBIT = [16, 100];
+/** @type {Record<string, () => import('node:stream').Transform>} */
 const DECODERS = { br: createBrotliDecompress, gzip: createGunzip };
 
-/** Downloads the file once; resolves to the bytes on the wire, decoded and the time taken. */
+/**
+ * Downloads the file once; resolves to the bytes on the wire, decoded and the time taken.
+ * @param {string} url
+ * @param {string} acceptEncoding
+ * @returns {Promise<{ encoding: string, wire: number, decoded: number, ms: number }>}
+ */
 function download(url, acceptEncoding) {
   return new Promise((done, fail) => {
     const started = performance.now();
@@ -28,9 +34,11 @@ function download(url, acceptEncoding) {
       let wire = 0;
       let decoded = 0;
       const encoding = res.headers['content-encoding'];
-      res.on('data', (chunk) => (wire += chunk.byteLength));
-      const body = encoding ? res.pipe(DECODERS[encoding]()) : res;
-      body.on('data', (chunk) => (decoded += chunk.byteLength));
+      res.on('data', (/** @type {Buffer} */ chunk) => (wire += chunk.byteLength));
+      const decoder = encoding ? DECODERS[encoding] : undefined;
+      if (encoding && !decoder) return fail(new Error(`no decoder for ${encoding}`));
+      const body = decoder ? res.pipe(decoder()) : res;
+      body.on('data', (/** @type {Buffer} */ chunk) => (decoded += chunk.byteLength));
       body.on('end', () =>
         done({ encoding: encoding ?? 'none', wire, decoded, ms: performance.now() - started }),
       );
@@ -56,6 +64,7 @@ try {
   const server = await startServer({ root: dir });
   try {
     const url = `${server.url}/assets/${name}`;
+    /** @type {string[][]} */
     const rows = [];
     for (const accept of ['identity', 'gzip', 'gzip, deflate, br, zstd']) {
       const run = await download(url, accept);
@@ -74,9 +83,9 @@ try {
       'loopback',
       ...LINES_MBIT.map((m) => `at ${m} Mbit/s`),
     ];
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]?.length ?? 0)));
     for (const row of [head, ...rows])
-      console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
+      console.log(row.map((c, i) => c.padStart(widths[i] ?? 0)).join('  '));
   } finally {
     await server.close();
   }

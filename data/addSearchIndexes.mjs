@@ -18,16 +18,22 @@ import { writeFileAtomically } from './writeDatabase.mjs';
 /** The code of the failure for a file that lacks a table the indexes are made for. */
 export const MISSING_TABLES = 'KALVERA_MISSING_TABLES';
 
-/** The table a `CREATE INDEX … ON table (…)` statement indexes. */
-const indexedTable = (statement) => / ON (\w+) \(/.exec(statement)?.[1];
+/**
+ * The table a `CREATE INDEX … ON table (…)` statement indexes.
+ * @param {string} statement
+ */
+const indexedTable = (statement) => / ON (\w+) \(/.exec(statement)?.[1] ?? '';
 
 /**
  * Writes `file` (or `out`) with the indexes added; an index already there is kept,
  * the full-text index is rebuilt from the rows, so it always matches them. A file without
  * the app's entity tables fails with the code `MISSING_TABLES` and is not written.
+ * @param {string} file
+ * @param {string} [out]
  */
 export async function addSearchIndexes(file, out = file) {
   const { sqlite3, db } = await openDatabaseFile(file);
+  /** @type {Uint8Array | undefined} */
   let result;
   try {
     const tables = db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'");
@@ -49,7 +55,7 @@ export async function addSearchIndexes(file, out = file) {
   } finally {
     db.close();
   }
-  await writeFileAtomically(out, result);
+  if (result) await writeFileAtomically(out, result);
 }
 
 if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? '')).href) {

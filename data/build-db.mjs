@@ -24,6 +24,7 @@ const WRITER_CODE = ['build-db.mjs', 'writeDatabase.mjs', 'schema.mjs'].map((fil
 );
 const SAMPLE_CODE = [...WRITER_CODE, join(DATA_DIR, 'sampleTables.mjs')];
 
+/** @param {string} file */
 async function modified(file) {
   try {
     return (await stat(file)).mtimeMs;
@@ -32,6 +33,10 @@ async function modified(file) {
   }
 }
 
+/**
+ * @param {string} output
+ * @param {readonly string[]} inputs
+ */
 async function isFresh(output, inputs) {
   const built = await modified(output);
   if (built === undefined) return false;
@@ -42,10 +47,15 @@ async function isFresh(output, inputs) {
   return true;
 }
 
+/** @param {import('./writeDatabase.mjs').Tables} tables */
 function rowCount(tables) {
   return Object.values(tables).reduce((sum, rows) => sum + rows.length, 0);
 }
 
+/**
+ * @param {string} file
+ * @returns {Promise<import('./writeDatabase.mjs').Tables>}
+ */
 async function readFixture(file) {
   const fixture = JSON.parse(await readFile(file, 'utf8'));
   if (fixture === null || typeof fixture.tables !== 'object' || fixture.tables === null) {
@@ -65,9 +75,18 @@ async function fixtureNames() {
   }
 }
 
-/** Builds what is out of date; resolves to the list of files written or removed. */
+/**
+ * Builds what is out of date; resolves to the list of files written or removed.
+ * @param {{ force?: boolean, log?: (line: string) => void }} [options]
+ */
 export async function buildAll({ force = false, log = console.log } = {}) {
+  /** @type {string[]} */
   const done = [];
+  /**
+   * @param {string} verb
+   * @param {string} file
+   * @param {string} [detail]
+   */
   const report = (verb, file, detail) => {
     done.push(file);
     log(`${verb} ${relative(REPO_DIR, file)}${detail ? ` (${detail})` : ''}`);
@@ -94,7 +113,7 @@ export async function buildAll({ force = false, log = console.log } = {}) {
   }
 
   // A fixture whose source is gone must not linger for tests to open.
-  const built = await readdir(FIXTURE_OUT_DIR).catch(() => []);
+  const built = await readdir(FIXTURE_OUT_DIR).catch(() => /** @type {string[]} */ ([]));
   for (const file of built.filter((f) => f.endsWith('.db'))) {
     if (!names.includes(basename(file, '.db'))) {
       await rm(join(FIXTURE_OUT_DIR, file));

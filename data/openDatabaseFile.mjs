@@ -1,9 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
+/** @type {Promise<import('@sqlite.org/sqlite-wasm').Sqlite3Static> | undefined} */
 let engine;
 
-/** Loads a database file into memory on the app's engine, as its Node adapter does. */
+/**
+ * Loads a database file into memory on the app's engine, as its Node adapter does.
+ * @param {string} file
+ */
 export async function openDatabaseFile(file) {
   const sqlite3 = await (engine ??= sqlite3InitModule());
   const bytes = new Uint8Array(await readFile(file));

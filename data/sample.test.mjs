@@ -5,15 +5,35 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readSample, sampleTables, SECTIONS } from './sampleTables.mjs';
 
+/**
+ * The documents as the app reads them.
+ * @typedef {import('../src/db/documents/index.ts').PraeparatDocument} PraeparatDocument
+ * @typedef {{
+ *   praeparat: PraeparatDocument[],
+ *   firma: import('../src/db/documents/index.ts').FirmaDocument[],
+ *   wirkstoff: import('../src/db/documents/index.ts').StoffDocument[],
+ *   signatur: import('../src/db/documents/index.ts').SignaturDocument[],
+ *   hauptgruppe: import('../src/db/documents/index.ts').HauptgruppeDocument[],
+ * }} Documents
+ */
+
 // Present as the screens test it: not missing, null, false, 0 or the empty text.
+/** @param {unknown} v */
 const present = (v) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 
 const SIGNATUR_PARTS = SECTIONS.filter((key) => key !== 'toxi');
 const ANY = '<section>';
 
+/**
+ * @param {string} prefix
+ * @param {string[]} fields
+ */
 const under = (prefix, fields) => fields.map((field) => `${prefix}${field}`);
 
-/** Every field of the document types, as a path; `[]` steps into the elements of a list. */
+/**
+ * Every field of the document types, as a path; `[]` steps into the elements of a list.
+ * @type {Record<keyof Documents, string[]>}
+ */
 const FIELDS = {
   praeparat: [
     ...['aktiv', 'anwend', 'anwend.text', 'apa', 'darreichungsform', 'dos', 'firma'],
@@ -48,10 +68,18 @@ const FIELDS = {
     ...['verweis[].value', 'timestamp'],
   ],
 };
-/** Fields whose only value is null: it is enough that they are there. */
+/**
+ * Fields whose only value is null: it is enough that they are there.
+ * @type {Partial<Record<keyof Documents, string[]>>}
+ */
 const NULL_ONLY = { praeparat: ['bgt'], wirkstoff: ['signatur'] };
 
-/** Walks a document; calls `visit(path, value)` for every field, lists stepped into as `[]`. */
+/**
+ * Walks a document; calls `visit(path, value)` for every field, lists stepped into as `[]`.
+ * @param {unknown} value
+ * @param {string} path
+ * @param {(path: string, value: unknown) => void} visit
+ */
 function walk(value, path, visit) {
   if (Array.isArray(value)) {
     for (const item of value) walk(item, `${path}[]`, visit);
@@ -64,10 +92,15 @@ function walk(value, path, visit) {
   }
 }
 
-/** The paths of a table's documents: those holding a present value, and all that exist. */
+/**
+ * The paths of a table's documents: those holding a present value, and all that exist.
+ * @param {string} table
+ * @param {readonly unknown[]} documents
+ */
 function fieldPaths(table, documents) {
   const sections = table === 'praeparat' ? SECTIONS : table === 'signatur' ? SIGNATUR_PARTS : [];
   const alias = new RegExp(`^(${sections.join('|')})(?=[.[])`);
+  /** @type {{ present: Set<string>, existing: Set<string> }} */
   const found = { present: new Set(), existing: new Set() };
   for (const document of documents) {
     walk(document, '', (path, value) => {
@@ -103,58 +136,89 @@ const EVERY_SECTION = [
   ...['warnh', 'hinwei', 'dos', 'kpa', 'apa', 'lag'],
 ];
 
+/** @type {Documents} */
 let docs;
 
 beforeAll(async () => {
   const tables = sampleTables(await readSample());
-  docs = Object.fromEntries(
-    Object.keys(FIELDS).map((table) => [table, tables[table].map((row) => row.original_object)]),
+  docs = /** @type {Documents} */ (
+    Object.fromEntries(
+      /** @type {(keyof Documents)[]} */ (Object.keys(FIELDS)).map((table) => [
+        table,
+        tables[table].map((row) => row.original_object),
+      ]),
+    )
   );
 });
 
 const forms = () => docs.praeparat.flatMap((p) => p.darreichungsform);
 const packages = () => forms().flatMap((f) => f.packung ?? []);
 const parts = () => forms().flatMap((f) => f.zusammensetzung ?? []);
+/**
+ * A document's field by a key of the test's own lists.
+ * @param {object} document
+ * @param {string} key
+ */
+const fieldOf = (document, key) => /** @type {Record<string, unknown>} */ (document)[key];
+/** @typedef {import('../src/db/documents/index.ts').PraeparatSection} PraeparatSection */
+/**
+ * A preparation's section by its key.
+ * @param {PraeparatDocument} p
+ * @param {string} key
+ * @returns {PraeparatSection | null | undefined}
+ */
+const sectionOf = (p, key) => /** @type {PraeparatSection | null | undefined} */ (fieldOf(p, key));
 const references = () =>
-  docs.praeparat.flatMap((p) => SECTIONS.flatMap((key) => p[key]?.signatur ?? []));
+  docs.praeparat.flatMap((p) => SECTIONS.flatMap((key) => sectionOf(p, key)?.signatur ?? []));
+/** @param {readonly { pos?: string | null }[] | null | undefined} entries */
 const posMarks = (entries) => (entries ?? []).map((e) => e.pos);
 
 describe('sample coverage', () => {
   it('holds a present value for every document field', () => {
     const missing = Object.entries(FIELDS).flatMap(([table, fields]) => {
-      const found = fieldPaths(table, docs[table]);
+      const kind = /** @type {keyof Documents} */ (table);
+      const found = fieldPaths(table, docs[kind]);
       return [
         ...fields.filter((f) => !found.present.has(f)),
-        ...(NULL_ONLY[table] ?? []).filter((f) => !found.existing.has(f)),
+        ...(NULL_ONLY[kind] ?? []).filter((f) => !found.existing.has(f)),
       ].map((field) => `${table}.${field}`);
     });
     expect(missing).toEqual([]);
   });
 
   it.each([
-    ['dispensing status codes', () => ABS_CODES, (code) => forms().some((f) => f.abs === code)],
+    [
+      'dispensing status codes',
+      () => ABS_CODES,
+      (/** @type {string} */ code) => forms().some((f) => f.abs === code),
+    ],
     [
       'intoxication kinds in preparations',
       () => TOXI_TYPS,
-      (typ) => references().some((r) => r.sigtoxi?.some((e) => e.typ === typ)),
+      (/** @type {string} */ typ) =>
+        references().some((r) => r.sigtoxi?.some((e) => e.typ === typ)),
     ],
     [
       'intoxication kinds in signatures',
       () => TOXI_TYPS,
-      (typ) => docs.signatur.some((s) => s.toxi?.some((e) => e.typ === typ)),
+      (/** @type {string} */ typ) => docs.signatur.some((s) => s.toxi?.some((e) => e.typ === typ)),
     ],
-    ['exception ids', () => EXCEPTION_IDS, (id) => docs.praeparat.some((p) => p.id === id)],
+    [
+      'exception ids',
+      () => EXCEPTION_IDS,
+      (/** @type {string} */ id) => docs.praeparat.some((p) => p.id === id),
+    ],
     [
       'main groups of the trees',
       () => [...TREE_IDS, ...ONE_DIGIT_CHAPTER],
-      (id) => docs.hauptgruppe.some((g) => g.id === id),
+      (/** @type {string} */ id) => docs.hauptgruppe.some((g) => g.id === id),
     ],
     [
       'sections of one preparation',
       () => EVERY_SECTION,
-      (key) => {
-        const full = docs.praeparat.find((p) => SECTIONS.every((s) => present(p[s])));
-        return present(key === 'anwend' ? full?.anwend?.text : full?.[key]);
+      (/** @type {string} */ key) => {
+        const full = docs.praeparat.find((p) => SECTIONS.every((s) => present(fieldOf(p, s))));
+        return present(key === 'anwend' ? full?.anwend?.text : full && fieldOf(full, key));
       },
     ],
   ])('has all %s', (_, wanted, holds) => {
@@ -172,9 +236,9 @@ describe('sample coverage', () => {
       () =>
         references().some(
           (r) =>
-            posMarks(r.teil).some((pos) => /^[a-z]$/.test(pos)) &&
-            posMarks(r.teil).some((pos) => /^\([a-z]\)$/.test(pos)) &&
-            new Set(r.teil.map((t) => t.organ)).size > 1,
+            posMarks(r.teil).some((pos) => /^[a-z]$/.test(pos ?? '')) &&
+            posMarks(r.teil).some((pos) => /^\([a-z]\)$/.test(pos ?? '')) &&
+            new Set((r.teil ?? []).map((t) => t.organ)).size > 1,
         ),
     ],
     ['a reference without points', () => references().some((r) => !r.teil && !r.sigtoxi)],
@@ -203,7 +267,9 @@ describe('sample coverage', () => {
       'dosage forms whose code matches no status: an unknown one and the chiffre "Dop.!"',
       () =>
         forms().some((f) => f.abs === 'Dop.!') &&
-        forms().some((f) => present(f.abs) && !ABS_CODES.includes(f.abs) && f.abs !== 'Dop.!'),
+        forms().some(
+          (f) => present(f.abs) && !ABS_CODES.includes(f.abs ?? '') && f.abs !== 'Dop.!',
+        ),
     ],
     [
       'two dosage forms with status icons under additional monitoring',
@@ -211,12 +277,15 @@ describe('sample coverage', () => {
         docs.praeparat.some(
           (p) =>
             p.zusueberw === true &&
-            p.darreichungsform.filter((f) => ABS_CODES.includes(f.abs)).length > 1,
+            p.darreichungsform.filter((f) => ABS_CODES.includes(f.abs ?? '')).length > 1,
         ),
     ],
     [
       'a package list without any listed entry',
-      () => forms().some((f) => f.packung?.length > 0 && f.packung.every((p) => !p.anzeigen)),
+      () =>
+        forms().some(
+          (f) => (f.packung?.length ?? 0) > 0 && (f.packung ?? []).every((p) => !p.anzeigen),
+        ),
     ],
     ['a package title with "()" twice', () => packages().some((p) => p.ppa.split('()').length > 2)],
     [
@@ -257,12 +326,12 @@ describe('sample coverage', () => {
       'post boxes with and without number',
       () =>
         docs.firma.some((f) => f.postfach?.nr === 'Postfach') &&
-        docs.firma.some((f) => present(f.postfach?.nr) && f.postfach.nr !== 'Postfach'),
+        docs.firma.some((f) => present(f.postfach?.nr) && f.postfach?.nr !== 'Postfach'),
     ],
     [
       'two web addresses without scheme',
       () =>
-        docs.firma.some((f) => f.kontakt?.web?.length > 1) &&
+        docs.firma.some((f) => (f.kontakt?.web?.length ?? 0) > 1) &&
         docs.firma.every((f) => !(f.kontakt?.web ?? []).some((w) => /^[a-z]+:/.test(w))),
     ],
     [
@@ -281,8 +350,10 @@ describe('sample coverage', () => {
       () =>
         docs.firma.some(
           (f) =>
-            ['tel', 'fax', 'email'].every((key) => present(f.kontakt?.[key])) &&
-            f.kontakt.web?.length > 1 &&
+            /** @type {const} */ (['tel', 'fax', 'email']).every((key) =>
+              present(f.kontakt?.[key]),
+            ) &&
+            (f.kontakt?.web?.length ?? 0) > 1 &&
             present(f.notfall),
         ) && docs.firma.some((f) => !('hinweis' in f)),
     ],
@@ -292,20 +363,25 @@ describe('sample coverage', () => {
         docs.signatur.some(
           (s) =>
             s.nebenw?.[0]?.organ === null &&
-            s.nebenw.some(
-              (e, at) => at > 1 && present(e.organ) && e.organ === s.nebenw[at - 1].organ,
+            (s.nebenw ?? []).some(
+              (e, at, list) => at > 1 && present(e.organ) && e.organ === list[at - 1]?.organ,
             ),
         ),
     ],
     ['the signature with the tables link', () => docs.signatur.some((s) => s.id === 'B 5')],
     [
       'a signature with an empty section',
-      () => docs.signatur.some((s) => SECTIONS.some((key) => s[key]?.length === 0)),
+      () =>
+        docs.signatur.some((s) =>
+          SECTIONS.some(
+            (key) => /** @type {unknown[] | null | undefined} */ (fieldOf(s, key))?.length === 0,
+          ),
+        ),
     ],
     [
       'main groups with, without and with an empty verweis',
       () =>
-        docs.hauptgruppe.some((g) => g.verweis?.length > 0) &&
+        docs.hauptgruppe.some((g) => (g.verweis?.length ?? 0) > 0) &&
         docs.hauptgruppe.some((g) => g.verweis?.length === 0) &&
         docs.hauptgruppe.some((g) => g.verweis === undefined),
     ],

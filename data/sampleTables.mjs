@@ -6,6 +6,49 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeXML } from 'entities';
 
+/**
+ * The sample is hand-written JSON, so these types name the fields the builder reads and
+ * leave the rest open; the checks below report what is missing or malformed.
+ * @typedef {'praeparate' | 'firmen' | 'stoffe' | 'signaturen' | 'hauptgruppen'} Kind
+ * @typedef {'firmen' | 'stoffe' | 'signaturen' | 'hauptgruppen'} LinkKind
+ * @typedef {{ [field: string]: unknown }} Teil
+ * @typedef {{ id: string, teil?: Teil[] | null, [field: string]: unknown }} SignaturReference
+ * @typedef {{ signatur?: SignaturReference[] | null, [field: string]: unknown }} Section
+ * @typedef {{ pzn: string, fi: string, ppa?: string, [field: string]: unknown }} Packung
+ * @typedef {{ wirkstoff?: unknown, [field: string]: unknown }} Part
+ * @typedef {{
+ *   name?: string,
+ *   atc?: string[],
+ *   packung?: Packung[] | null,
+ *   zusammensetzung?: Part[] | null,
+ *   [field: string]: unknown,
+ * }} Form
+ * @typedef {{
+ *   verweis?: { value: string }[],
+ *   darreichungsform?: Form[],
+ *   kontakt?: Record<string, unknown> | null,
+ *   verweise?: string[] | null,
+ *   subtitle?: string,
+ *   sigsto?: unknown,
+ *   [field: string]: unknown,
+ * }} SampleDocument
+ * @typedef {{
+ *   id: string,
+ *   name?: string,
+ *   title?: string,
+ *   titleprefix?: string,
+ *   typ?: string,
+ *   verweis?: string,
+ *   document?: SampleDocument,
+ *   links?: Partial<Record<LinkKind, string[]>>,
+ *   omit?: string[],
+ *   wirkstoffe?: string[] | null,
+ *   fachinfo_ids?: string[] | null,
+ * }} SampleEntry
+ * @typedef {Record<Kind, SampleEntry[]>} Sample
+ * @typedef {Record<Kind, Map<string, SampleEntry>>} SampleIndex
+ */
+
 export const SAMPLE_DIR = fileURLToPath(new URL('./sample/', import.meta.url));
 
 /** The sample's files, one per kind of entity. */
@@ -43,6 +86,19 @@ const LINK_TABLES = {
 
 const collator = new Intl.Collator('de-DE', { numeric: true });
 
+/** @type {readonly Kind[]} */
+const KINDS = ['praeparate', 'firmen', 'stoffe', 'signaturen', 'hauptgruppen'];
+
+/**
+ * @param {string} kind
+ * @returns {kind is LinkKind}
+ */
+const isLinkKind = (kind) => Object.hasOwn(LINK_TABLES, kind);
+
+/**
+ * @param {string} [directory]
+ * @returns {Promise<Sample>}
+ */
 export async function readSample(directory = SAMPLE_DIR) {
   const entries = await Promise.all(
     Object.entries(SAMPLE_FILES).map(async ([kind, file]) => [
@@ -56,7 +112,10 @@ export async function readSample(directory = SAMPLE_DIR) {
 // ---------------------------------------------------------------------------------------
 // Text rules
 
-/** A marked-up text as a reader sees it: tags dropped, character references decoded. */
+/**
+ * A marked-up text as a reader sees it: tags dropped, character references decoded.
+ * @param {unknown} text
+ */
 export function plainText(text) {
   return decodeXML(
     String(text ?? '')
@@ -69,6 +128,7 @@ export function plainText(text) {
  * The text the quick search matches. SQLite's LIKE folds case for ASCII only, so the text
  * is stored in lower case; it keeps only what a cleaned search term can hold (letters of
  * U+00C0–U+017F, a–z, digits, blanks), each word once.
+ * @param {readonly unknown[]} parts
  */
 export function searchText(parts) {
   const words = parts
@@ -83,13 +143,22 @@ export function searchText(parts) {
   return [...new Set(words)].join(' ');
 }
 
-/** The letter a name is listed under: its first letter or digit, upper case; umlauts stay. */
+/**
+ * The letter a name is listed under: its first letter or digit, upper case; umlauts stay.
+ * @param {unknown} name
+ * @returns {string | null}
+ */
 export function firstLetter(name) {
   const match = plainText(name).match(/[\p{L}\p{N}]/u);
-  return match ? [...match[0].toLocaleUpperCase('de-DE')][0] : null;
+  return match ? ([...match[0].toLocaleUpperCase('de-DE')][0] ?? null) : null;
 }
 
-/** Rank 1…n of the entries by German collation of their names, ties by id. */
+/**
+ * Rank 1…n of the entries by German collation of their names, ties by id.
+ * @template {{ id: string }} E
+ * @param {readonly E[]} entries
+ * @param {(entry: E) => unknown} nameOf
+ */
 export function ranks(entries, nameOf) {
   const sorted = [...entries].sort(
     (a, b) =>
@@ -99,13 +168,17 @@ export function ranks(entries, nameOf) {
   return new Map(sorted.map((entry, index) => [entry.id, index + 1]));
 }
 
+/**
+ * @param {unknown} value
+ * @returns {unknown}
+ */
 function sortKeys(value) {
   if (Array.isArray(value)) return value.map(sortKeys);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
     Object.keys(value)
       .sort()
-      .map((key) => [key, sortKeys(value[key])]),
+      .map((key) => [key, sortKeys(/** @type {Record<string, unknown>} */ (value)[key])]),
   );
 }
 
@@ -113,6 +186,7 @@ function sortKeys(value) {
 // Checks. The app copies ids and names into JSON texts without escaping, and the sample
 // should not carry typos into the shipped file; every problem is reported at once.
 
+/** @param {string} text */
 const unsafeInJson = (text) =>
   [...text].some((c) => c === '"' || c === '\\' || c.charCodeAt(0) < 0x20);
 const ID_FORMS = {
@@ -124,7 +198,13 @@ const ID_FORMS = {
   hauptgruppen: /^\d{1,2}(-[0-9A-Z]+)*$/,
 };
 
+/**
+ * @param {Kind} kind
+ * @param {readonly SampleEntry[]} entries
+ * @param {string[]} problems
+ */
 function indexKind(kind, entries, problems) {
+  /** @type {Map<string, SampleEntry>} */
   const byId = new Map();
   for (const entry of entries) {
     if (!ID_FORMS[kind].test(entry.id ?? '')) problems.push(`${kind}: malformed id "${entry.id}"`);
@@ -143,6 +223,13 @@ function indexKind(kind, entries, problems) {
   return byId;
 }
 
+/**
+ * @param {string[]} problems
+ * @param {string} where
+ * @param {Map<string, SampleEntry>} byId
+ * @param {string} id
+ * @param {Kind} kind
+ */
 function checkReference(problems, where, byId, id, kind) {
   const target = byId.get(id);
   if (!target) problems.push(`${where}: unknown ${kind} ${id}`);
@@ -150,9 +237,14 @@ function checkReference(problems, where, byId, id, kind) {
     problems.push(`${where}: ${kind} ${id} is a cross-reference`);
 }
 
+/**
+ * @param {Sample} sample
+ * @param {SampleIndex} index
+ */
 function checkSample(sample, index) {
+  /** @type {string[]} */
   const problems = [];
-  for (const kind of ['firmen', 'stoffe', 'signaturen']) {
+  for (const kind of /** @type {const} */ (['firmen', 'stoffe', 'signaturen'])) {
     for (const entry of sample[kind]) {
       if (entry.verweis !== undefined) {
         checkReference(problems, `${kind} ${entry.id}`, index[kind], entry.verweis, kind);
@@ -174,17 +266,18 @@ function checkSample(sample, index) {
     if (praeparat.typ !== 'praep' && praeparat.typ !== 'fi-praep') {
       problems.push(`${where}: typ must be "praep" or "fi-praep"`);
     }
+    /** @type {SampleDocument} */
     const document = praeparat.document ?? {};
     for (const owned of ['id', 'name', 'typ', 'firma', 'hauptgruppe']) {
       if (owned in document)
         problems.push(`${where}: document.${owned} is filled in by the builder`);
     }
     for (const [kind, ids] of Object.entries(praeparat.links ?? {})) {
-      if (!index[kind]) problems.push(`${where}: unknown link kind ${kind}`);
+      if (!isLinkKind(kind)) problems.push(`${where}: unknown link kind ${kind}`);
       else for (const id of ids) checkReference(problems, where, index[kind], id, kind);
     }
     const forms = document.darreichungsform ?? [];
-    if (praeparat.typ === 'fi-praep' && !(forms[0]?.zusammensetzung?.length > 0)) {
+    if (praeparat.typ === 'fi-praep' && !((forms[0]?.zusammensetzung?.length ?? 0) > 0)) {
       problems.push(`${where}: a short entry needs a composition in its first dosage form`);
     }
     for (const form of forms) {
@@ -193,15 +286,16 @@ function checkSample(sample, index) {
         if (!/^\d{6}$/.test(packung.fi)) problems.push(`${where}: fi "${packung.fi}"`);
       }
       for (const part of form.zusammensetzung ?? []) {
-        for (const [, code] of String(part.wirkstoff).matchAll(/<link code="([^"]*)"/g)) {
-          const first = code.split(',')[0];
+        for (const [, code = ''] of String(part.wirkstoff).matchAll(/<link code="([^"]*)"/g)) {
+          const first = code.split(',')[0] ?? '';
           if (!index.stoffe.has(first))
             problems.push(`${where}: link to unknown substance ${first}`);
         }
       }
     }
     for (const section of SECTIONS) {
-      for (const reference of document[section]?.signatur ?? []) {
+      const given = /** @type {Section | null | undefined} */ (document[section]);
+      for (const reference of given?.signatur ?? []) {
         checkReference(problems, where, index.signaturen, reference.id, 'signaturen');
       }
     }
@@ -212,10 +306,16 @@ function checkSample(sample, index) {
 // ---------------------------------------------------------------------------------------
 // Documents, completed to their full shape
 
+/** @param {Teil} teil */
 function completeTeil(teil) {
   return { organ: null, pos: null, ...teil };
 }
 
+/**
+ * @param {string} key
+ * @param {Section | null | undefined} section
+ * @param {Map<string, SampleEntry>} signaturen
+ */
 function completeSection(key, section, signaturen) {
   if (section === null || section === undefined) return null;
   return {
@@ -225,7 +325,7 @@ function completeSection(key, section, signaturen) {
     signatur:
       section.signatur?.map((reference) => ({
         detail: null,
-        name: signaturen.get(reference.id).name,
+        name: signaturen.get(reference.id)?.name,
         sigtoxi: null,
         zusatz: null,
         ...reference,
@@ -234,6 +334,10 @@ function completeSection(key, section, signaturen) {
   };
 }
 
+/**
+ * @param {Form} form
+ * @param {readonly string[]} stoffe
+ */
 function completeDarreichungsform(form, stoffe) {
   return {
     abs: null,
@@ -255,9 +359,15 @@ function completeDarreichungsform(form, stoffe) {
   };
 }
 
+/**
+ * @param {SampleEntry} entry
+ * @param {Map<string, SampleEntry>} signaturen
+ */
 function praeparatDocument(entry, signaturen) {
+  /** @type {SampleDocument} */
   const given = entry.document ?? {};
   const links = entry.links ?? {};
+  /** @type {Record<string, unknown>} */
   const document = {
     aktiv: true,
     anwend: null,
@@ -279,11 +389,16 @@ function praeparatDocument(entry, signaturen) {
       completeDarreichungsform(form, links.stoffe ?? []),
     ),
   };
-  for (const key of SECTIONS) document[key] = completeSection(key, given[key], signaturen);
+  for (const key of SECTIONS) {
+    const section = /** @type {Section | null | undefined} */ (given[key]);
+    document[key] = completeSection(key, section, signaturen);
+  }
   return sortKeys(document);
 }
 
+/** @param {SampleEntry} entry */
 function firmaDocument(entry) {
+  /** @type {SampleDocument} */
   const given = entry.document ?? {};
   const document = {
     adresse: null,
@@ -304,6 +419,7 @@ function firmaDocument(entry) {
   return sortKeys(Object.fromEntries(Object.entries(document).filter(([key]) => !omit.has(key))));
 }
 
+/** @param {SampleEntry} entry */
 function stoffDocument(entry) {
   return sortKeys({
     sche: null,
@@ -321,8 +437,11 @@ function stoffDocument(entry) {
   });
 }
 
+/** @param {SampleEntry} entry */
 function signaturDocument(entry) {
+  /** @type {SampleDocument} */
   const given = entry.document ?? {};
+  /** @type {Record<string, unknown>} */
   const document = {
     sigmon: null,
     sigsto: entry.name,
@@ -335,11 +454,12 @@ function signaturDocument(entry) {
     name: entry.name,
   };
   for (const key of SECTIONS.filter((section) => section !== 'toxi')) {
-    document[key] = given[key]?.map(completeTeil) ?? null;
+    document[key] = /** @type {Teil[] | undefined} */ (given[key])?.map(completeTeil) ?? null;
   }
   return sortKeys(document);
 }
 
+/** @param {SampleEntry} entry */
 function hauptgruppeDocument(entry) {
   return sortKeys({
     timestamp: TIMESTAMP,
@@ -353,7 +473,11 @@ function hauptgruppeDocument(entry) {
 // ---------------------------------------------------------------------------------------
 // Rows
 
-/** Entries with their documents; a cross-reference row carries its target's. */
+/**
+ * Entries with their documents; a cross-reference row carries its target's.
+ * @param {readonly SampleEntry[]} entries
+ * @param {(entry: SampleEntry) => unknown} toDocument
+ */
 function withDocuments(entries, toDocument) {
   const documents = new Map(entries.map((entry) => [entry.id, toDocument(entry)]));
   return entries.map((entry) => ({
@@ -363,6 +487,10 @@ function withDocuments(entries, toDocument) {
   }));
 }
 
+/**
+ * @param {{ darreichungsform: readonly Form[] }} document
+ * @returns {string[] | null}
+ */
 function fachinfoIds(document) {
   const ids = document.darreichungsform.flatMap((form) => (form.packung ?? []).map((p) => p.fi));
   return ids.length > 0 ? [...new Set(ids)] : null;
@@ -371,45 +499,58 @@ function fachinfoIds(document) {
 /**
  * The rows of every table for the given sample (`{ praeparate, firmen, stoffe, signaturen,
  * hauptgruppen }`, each a list of entries as in data/sample/), ready for writeDatabase.
+ * @param {Sample} sample
  */
 export function sampleTables(sample) {
+  /** @type {string[]} */
   const problems = [];
-  const index = Object.fromEntries(
-    Object.keys(SAMPLE_FILES).map((kind) => [kind, indexKind(kind, sample[kind], problems)]),
+  const index = /** @type {SampleIndex} */ (
+    Object.fromEntries(KINDS.map((kind) => [kind, indexKind(kind, sample[kind], problems)]))
   );
   if (problems.length > 0) throw new Error(`sample directory:\n  ${problems.join('\n  ')}`);
   checkSample(sample, index);
 
   // Only ordinary entries count; a short entry ("fi-praep") is listed but not counted.
   const counted = sample.praeparate.filter((p) => p.typ === 'praep');
+  /**
+   * @param {LinkKind} kind
+   * @param {(id: string) => boolean} matches
+   */
   const countLinked = (kind, matches) =>
     counted.filter((p) => (p.links?.[kind] ?? []).some(matches)).length;
 
   const praeparatRank = ranks(sample.praeparate, (p) => p.name);
   const praeparat = sample.praeparate.map((entry) => {
     const document = praeparatDocument(entry, index.signaturen);
-    const substances = (entry.links?.stoffe ?? []).map((id) => index.stoffe.get(id).name);
+    const substances = (entry.links?.stoffe ?? []).map((id) => index.stoffe.get(id)?.name);
     const wirkstoffe = 'wirkstoffe' in entry ? entry.wirkstoffe : substances;
-    const forms = document.darreichungsform;
+    const forms = /** @type {{ darreichungsform: Form[] }} */ (document).darreichungsform;
     return {
       id: entry.id,
       name: entry.name,
       wirkstoffe,
       first_letter: firstLetter(entry.name),
-      fachinfo_ids: 'fachinfo_ids' in entry ? entry.fachinfo_ids : fachinfoIds(document),
+      fachinfo_ids:
+        'fachinfo_ids' in entry ? entry.fachinfo_ids : fachinfoIds({ darreichungsform: forms }),
       typ: entry.typ,
       sort: praeparatRank.get(entry.id),
       sql_search: searchText([
         entry.name,
         ...(wirkstoffe ?? []),
         ...substances,
-        ...forms.flatMap((form) => form.atc),
+        ...forms.flatMap((form) => form.atc ?? []),
         ...forms.flatMap((form) => (form.packung ?? []).map((packung) => packung.pzn)),
       ]),
       original_object: document,
     };
   });
 
+  /**
+   * @param {LinkKind} kind
+   * @param {(entry: SampleEntry) => unknown} toDocument
+   * @param {(entry: SampleEntry, document: SampleDocument) => unknown[]} searchParts
+   * @param {(entry: SampleEntry) => Record<string, unknown>} [extra]
+   */
   const entityRows = (kind, toDocument, searchParts, extra) => {
     const rank = ranks(sample[kind], (entry) => entry.name);
     return withDocuments(sample[kind], toDocument).map(({ entry, document, countsFor }) => ({
@@ -421,7 +562,12 @@ export function sampleTables(sample) {
       anzahl_normal_praparate: countLinked(kind, (id) => id === countsFor),
       sort: rank.get(entry.id),
       // A cross-reference row is found by its own name only, not by its target's texts.
-      sql_search: searchText(searchParts(entry, entry.verweis === undefined ? document : {})),
+      sql_search: searchText(
+        searchParts(
+          entry,
+          entry.verweis === undefined ? /** @type {SampleDocument} */ (document) : {},
+        ),
+      ),
       original_object: document,
     }));
   };
@@ -464,7 +610,10 @@ export function sampleTables(sample) {
     Object.entries(LINK_TABLES).map(([kind, table]) => [
       table,
       sample.praeparate.flatMap((p) =>
-        (p.links?.[kind] ?? []).map((id) => ({ praeparat_dto_id: p.id, [table]: id })),
+        (p.links?.[/** @type {LinkKind} */ (kind)] ?? []).map((id) => ({
+          praeparat_dto_id: p.id,
+          [table]: id,
+        })),
       ),
     ]),
   );

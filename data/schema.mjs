@@ -67,6 +67,18 @@ export const TABLES = {
   hauptgruppen_ids: { praeparat_dto_id: 'TEXT', hauptgruppen_ids: 'TEXT' },
 };
 
+/**
+ * The columns of `table`, or undefined for a table the schema does not have.
+ * @param {string} table
+ * @returns {Record<string, string> | undefined}
+ */
+export function tableColumns(table) {
+  return Object.hasOwn(TABLES, table)
+    ? TABLES[/** @type {keyof typeof TABLES} */ (table)]
+    : undefined;
+}
+
+/** @type {readonly ('praeparat' | 'firma' | 'wirkstoff' | 'signatur' | 'hauptgruppe')[]} */
 export const ENTITY_TABLES = ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'];
 
 /** The listing columns of each table's search hits, besides `sort` and `first_letter`. */
@@ -77,6 +89,7 @@ const SEARCH_COLUMNS = {
   signatur: 'id, name, verweis, anzahl_normal_praparate',
   hauptgruppe: 'id, title, titleprefix, anzahl_normal_praparate',
 };
+/** @type {readonly ('firmen_ids' | 'stoffe_ids' | 'signaturen_ids' | 'hauptgruppen_ids')[]} */
 const LINK_TABLES = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids'];
 
 /** The covering search indexes; `ifNotExists` adds them to a file that may hold them already. */
@@ -105,6 +118,7 @@ export function fullTextIndexStatements() {
   ]);
 }
 
+/** @param {keyof typeof TABLES} table */
 function createTable(table) {
   const columns = Object.entries(TABLES[table]).map(([name, type]) => `  ${name} ${type}`);
   return `CREATE TABLE ${table} (\n${columns.join(',\n')}\n)`;

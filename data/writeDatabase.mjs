@@ -1,20 +1,36 @@
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { fullTextIndexStatements, SCHEMA_SQL, TABLES } from './schema.mjs';
+import { fullTextIndexStatements, SCHEMA_SQL, tableColumns } from './schema.mjs';
 
+/** @type {Promise<import('@sqlite.org/sqlite-wasm').Sqlite3Static> | undefined} */
 let engine;
 
-/** Turns a row value into what SQLite stores: JSON text for arrays and objects. */
+/** @typedef {Record<string, unknown>} Row */
+/** @typedef {Record<string, readonly Row[]>} Tables */
+
+/**
+ * Turns a row value into what SQLite stores: JSON text for arrays and objects.
+ * @param {unknown} value
+ * @returns {import('@sqlite.org/sqlite-wasm').BindableValue}
+ */
 function toSqlValue(value) {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'object') return JSON.stringify(value);
-  return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') {
+    return value;
+  }
+  return String(value);
 }
 
+/**
+ * @param {import('@sqlite.org/sqlite-wasm').Database} db
+ * @param {string} table
+ * @param {readonly Row[]} rows
+ */
 function insertRows(db, table, rows) {
-  const columns = TABLES[table];
+  const columns = tableColumns(table);
   if (!columns) throw new Error(`unknown table ${table}`);
   const names = Object.keys(columns);
   const statement = db.prepare(
@@ -38,6 +54,8 @@ function insertRows(db, table, rows) {
  * Writes a fresh database with the app's schema to `file` and fills it with `tables`
  * (`{ table: [ { column: value } ] }`). Missing columns are NULL, arrays and objects are
  * stored as JSON text, everything else as given. The file appears complete or not at all.
+ * @param {string} file
+ * @param {Tables} tables
  */
 export async function writeDatabase(file, tables) {
   const sqlite3 = await (engine ??= sqlite3InitModule());
@@ -56,7 +74,11 @@ export async function writeDatabase(file, tables) {
   await writeFileAtomically(file, bytes);
 }
 
-/** Writes `bytes` under a temporary name and renames it, so `file` is never half written. */
+/**
+ * Writes `bytes` under a temporary name and renames it, so `file` is never half written.
+ * @param {string} file
+ * @param {Uint8Array} bytes
+ */
 export async function writeFileAtomically(file, bytes) {
   await mkdir(dirname(file), { recursive: true });
   const temporary = `${file}.${process.pid}.tmp`;

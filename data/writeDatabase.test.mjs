@@ -8,6 +8,7 @@ import { openDatabaseFile } from './openDatabaseFile.mjs';
 import { firstLetter, readSample, sampleTables, searchText, SECTIONS } from './sampleTables.mjs';
 import { writeDatabase } from './writeDatabase.mjs';
 
+/** @type {string} */
 let dir;
 
 beforeAll(async () => {
@@ -19,33 +20,88 @@ afterAll(async () => {
 });
 
 /** Opens a written file the way the app's Node adapter does: bytes into memory. */
+/** @param {string} file */
 const open = async (file) => (await openDatabaseFile(file)).db;
 
+/**
+ * @param {import('@sqlite.org/sqlite-wasm').Database} db
+ * @param {string} sql
+ * @param {import('@sqlite.org/sqlite-wasm').BindingSpec} [bind]
+ */
 const rowsOf = (db, sql, bind) => db.selectObjects(sql, bind).map((row) => ({ ...row }));
 
+/**
+ * The first row's `column`, for statements that always have a row.
+ * @param {import('@sqlite.org/sqlite-wasm').Database} db
+ * @param {string} sql
+ * @param {string} column
+ * @param {import('@sqlite.org/sqlite-wasm').BindingSpec} [bind]
+ */
+const firstValue = (db, sql, column, bind) => rowsOf(db, sql, bind)[0]?.[column];
+
+/**
+ * The first entry, which the sample always has.
+ * @template T
+ * @param {readonly T[]} list
+ * @returns {T}
+ */
+const firstOf = (list) => {
+  const [first] = list;
+  if (first === undefined) throw new Error('the list is empty');
+  return first;
+};
+
 // The stored documents' shapes, as the screens read them; each returns a list of problems.
+/** @typedef {(v: unknown, path: string) => string[]} Shape */
+/**
+ * @param {(v: unknown) => boolean} test
+ * @param {string} what
+ * @returns {Shape}
+ */
 const is = (test, what) => (v, path) =>
   test(v) ? [] : [`${path}: ${what} expected, got ${JSON.stringify(v)}`];
 const TEXT = is((v) => typeof v === 'string', 'text');
 const BOOL = is((v) => typeof v === 'boolean', 'boolean');
 const INT = is(Number.isInteger, 'integer');
 const NULL = is((v) => v === null, 'null');
+/** @param {RegExp} pattern */
 const matching = (pattern) => is((v) => typeof v === 'string' && pattern.test(v), String(pattern));
+/**
+ * @param {Shape} shape
+ * @returns {Shape}
+ */
 const nullable = (shape) => (v, path) => (v === null ? [] : shape(v, path));
+/**
+ * @param {Shape} shape
+ * @returns {Shape}
+ */
 const optional = (shape) => (v, path) => (v === undefined ? [] : shape(v, path));
+/**
+ * @param {Shape} shape
+ * @returns {Shape}
+ */
 const list = (shape) => (v, path) =>
   Array.isArray(v)
     ? v.flatMap((item, i) => shape(item, `${path}[${i}]`))
     : [`${path}: array expected`];
+/**
+ * @param {Record<string, Shape>} fields
+ * @returns {Shape}
+ */
 const record = (fields) => (v, path) =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
-    ? Object.entries(fields).flatMap(([key, shape]) => shape(v[key], `${path}.${key}`))
+    ? Object.entries(fields).flatMap(([key, shape]) =>
+        shape(/** @type {Record<string, unknown>} */ (v)[key], `${path}.${key}`),
+      )
     : [`${path}: object expected`];
 
 const TEIL = record({ organ: nullable(TEXT), pos: nullable(TEXT), text: list(TEXT) });
 const TOXI = record({
   text: TEXT,
-  typ: is((v) => ['sitx', 'sigther', 'sigbesm', 'sigcave', 'ueb', 'txb'].includes(v), 'toxi typ'),
+  typ: is(
+    (v) => ['sitx', 'sigther', 'sigbesm', 'sigcave', 'ueb', 'txb'].includes(String(v)),
+    'toxi typ',
+  ),
 });
 const SECTION = record({
   chiffre: optional(nullable(list(record({ id: TEXT, text: TEXT })))),
@@ -253,11 +309,11 @@ describe('writeDatabase', () => {
       }
       const tables = rowsOf(db, "select name from sqlite_master where type = 'table' order by name")
         .map((t) => t.name)
-        .filter((name) => !/_fts(_|$)/.test(name));
+        .filter((name) => !/_fts(_|$)/.test(String(name)));
       expect(Object.keys(TABLES).sort()).toEqual(tables);
       // The quick search's full-text index, one per entity table.
       expect(
-        rowsOf(db, "select count(*) as n from sqlite_master where name glob '*_fts'")[0].n,
+        firstValue(db, "select count(*) as n from sqlite_master where name glob '*_fts'", 'n'),
       ).toBe(5);
       // Letters order by character code: upper case, then lower case, then umlauts.
       const letters = rowsOf(db, 'select first_letter from praeparat order by first_letter');
@@ -298,7 +354,9 @@ describe('derived texts', () => {
 });
 
 describe('sample directory', () => {
+  /** @type {import('./sampleTables.mjs').Sample} */
   let sample;
+  /** @type {import('@sqlite.org/sqlite-wasm').Database} */
   let db;
 
   beforeAll(async () => {
@@ -312,7 +370,7 @@ describe('sample directory', () => {
 
   it('fills every table', () => {
     for (const table of Object.keys(TABLES)) {
-      const [{ n }] = rowsOf(db, `select count(*) as n from ${table}`);
+      const n = Number(firstValue(db, `select count(*) as n from ${table}`, 'n'));
       expect(n, table).toBeGreaterThan(0);
     }
   });
@@ -321,11 +379,15 @@ describe('sample directory', () => {
     for (const table of ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']) {
       for (const { sql_search } of rowsOf(db, `select sql_search from ${table}`)) {
         expect(sql_search).not.toBe('');
-        expect(sql_search).toBe(sql_search.toLocaleLowerCase('de-DE'));
+        expect(sql_search).toBe(String(sql_search).toLocaleLowerCase('de-DE'));
       }
     }
-    const [ibuflux] = rowsOf(db, "select sql_search from praeparat where id = '7060'");
-    expect(ibuflux.sql_search.split(' ')).toEqual(
+    const ibuflux = firstValue(
+      db,
+      "select sql_search from praeparat where id = '7060'",
+      'sql_search',
+    );
+    expect(String(ibuflux).split(' ')).toEqual(
       expect.arrayContaining(['ibuflux', 'ibuprofen', 'm01ae01', '99017201']),
     );
     const umlauts = rowsOf(db, "select id from hauptgruppe where sql_search like '%übelkeit%'");
@@ -333,9 +395,12 @@ describe('sample directory', () => {
   });
 
   it('carries the odd cases the screens need', () => {
-    const one = (sql) => rowsOf(db, sql)[0];
-    expect(one("select wirkstoffe from praeparat where id = '7701'").wirkstoffe).toBeNull();
-    expect(one("select wirkstoffe from praeparat where id = '7301'").wirkstoffe).toBe('[]');
+    expect(
+      firstValue(db, "select wirkstoffe from praeparat where id = '7701'", 'wirkstoffe'),
+    ).toBeNull();
+    expect(firstValue(db, "select wirkstoffe from praeparat where id = '7301'", 'wirkstoffe')).toBe(
+      '[]',
+    );
     expect(rowsOf(db, "select id from praeparat where typ = 'fi-praep'").length).toBeGreaterThan(1);
     expect(
       rowsOf(db, "select first_letter from praeparat where first_letter in ('Ä', 'Ö')"),
@@ -376,7 +441,7 @@ describe('sample directory', () => {
     );
     for (const { e } of elements) {
       expect(e).not.toBeNull();
-      expect(() => JSON.parse(e), e).not.toThrow();
+      expect(() => JSON.parse(String(e)), String(e)).not.toThrow();
     }
   });
 
@@ -394,15 +459,29 @@ describe('sample directory', () => {
   });
 
   it('counts ordinary preparations through the links, cross-references by their target', () => {
+    /**
+     * @param {string} table
+     * @param {string} id
+     */
     const count = (table, id) =>
-      rowsOf(db, `select anzahl_normal_praparate as n from ${table} where id = ?`, [id])[0].n;
+      Number(
+        firstValue(db, `select anzahl_normal_praparate as n from ${table} where id = ?`, 'n', [id]),
+      );
+    /**
+     * @param {string} table
+     * @param {string} column
+     * @param {string} id
+     */
     const linked = (table, column, id, like = false) =>
-      rowsOf(
-        db,
-        `select count(distinct p.id) as n from praeparat p, ${table} l
+      Number(
+        firstValue(
+          db,
+          `select count(distinct p.id) as n from praeparat p, ${table} l
          where p.id = l.praeparat_dto_id and p.typ = 'praep' and l.${column} ${like ? 'like' : '='} ?`,
-        [like ? `${id}%` : id],
-      )[0].n;
+          'n',
+          [like ? `${id}%` : id],
+        ),
+      );
 
     // Odertal has one short entry, which is listed but not counted.
     expect(linked('firmen_ids', 'firmen_ids', 'ODERTA')).toBe(count('firma', 'ODERTA'));
@@ -416,6 +495,7 @@ describe('sample directory', () => {
     );
     expect(count('hauptgruppe', '52-3')).toBeGreaterThan(count('hauptgruppe', '52-3-1'));
     // A plain character prefix: chapter 5 takes in chapter 52, and 5-1 takes in 5-10-1.
+    /** @param {string} id */
     const underPrefix = (id) => linked('hauptgruppen_ids', 'hauptgruppen_ids', id, true);
     expect(count('hauptgruppe', '5')).toBe(underPrefix('5'));
     expect(count('hauptgruppe', '5')).toBeGreaterThan(underPrefix('5-'));
@@ -425,18 +505,21 @@ describe('sample directory', () => {
     );
   });
 
-  it.each(Object.keys(DOCUMENT_SHAPES))('stores %s documents in their full shape', (table) => {
-    const problems = rowsOf(
-      db,
-      `select id, cast(original_object as text) as doc from ${table}`,
-    ).flatMap(({ id, doc }) => DOCUMENT_SHAPES[table](JSON.parse(doc), `${table} ${id}`));
-    expect(problems).toEqual([]);
-  });
+  it.each(Object.entries(DOCUMENT_SHAPES))(
+    'stores %s documents in their full shape',
+    (table, shape) => {
+      const problems = rowsOf(
+        db,
+        `select id, cast(original_object as text) as doc from ${table}`,
+      ).flatMap(({ id, doc }) => shape(JSON.parse(String(doc)), `${table} ${id}`));
+      expect(problems).toEqual([]);
+    },
+  );
 
   it('stores documents whose ids match their rows, cross-references carrying their target', () => {
     const targets = new Map(
-      ['firmen', 'stoffe', 'signaturen'].flatMap((kind) =>
-        sample[kind].filter((e) => e.verweis).map((e) => [e.id, e.verweis]),
+      /** @type {const} */ (['firmen', 'stoffe', 'signaturen']).flatMap((kind) =>
+        sample[kind].flatMap((e) => (e.verweis ? [[e.id, e.verweis]] : [])),
       ),
     );
     for (const table of ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe']) {
@@ -444,21 +527,31 @@ describe('sample directory', () => {
         db,
         `select id, cast(original_object as text) as doc from ${table}`,
       )) {
-        expect(JSON.parse(doc).id, `${table} ${id}`).toBe(targets.get(id) ?? id);
+        expect(JSON.parse(String(doc)).id, `${table} ${id}`).toBe(targets.get(String(id)) ?? id);
       }
     }
   });
 
-  it.each([
-    ['a link to an unknown company', (s) => (s.praeparate[0].links.firmen = ['NIEMAND'])],
-    ['a link to a cross-reference row', (s) => (s.praeparate[0].links.firmen = ['BRENNT'])],
-    ['a name with a double quote', (s) => (s.firmen[0].name = 'Lindholm "Pharma"')],
-    ['a duplicate id', (s) => s.stoffe.push({ ...s.stoffe[0] })],
+  /** @param {import('./sampleTables.mjs').SampleEntry} entry */
+  const linksOf = (entry) => (entry.links ??= {});
+  /** @param {import('./sampleTables.mjs').SampleEntry} entry */
+  const documentOf = (entry) => (entry.document ??= {});
+  /** @type {[string, (s: import('./sampleTables.mjs').Sample) => unknown][]} */
+  const spoilings = [
+    ['a link to an unknown company', (s) => (linksOf(firstOf(s.praeparate)).firmen = ['NIEMAND'])],
+    [
+      'a link to a cross-reference row',
+      (s) => (linksOf(firstOf(s.praeparate)).firmen = ['BRENNT']),
+    ],
+    ['a name with a double quote', (s) => (firstOf(s.firmen).name = 'Lindholm "Pharma"')],
+    ['a duplicate id', (s) => s.stoffe.push({ ...firstOf(s.stoffe) })],
     [
       'a short entry without composition',
-      (s) => (s.praeparate.find((p) => p.typ === 'fi-praep').document.darreichungsform = []),
+      (s) =>
+        (documentOf(firstOf(s.praeparate.filter((p) => p.typ === 'fi-praep'))).darreichungsform =
+          []),
     ],
-    ['a document id set by hand', (s) => (s.praeparate[0].document.id = '1')],
+    ['a document id set by hand', (s) => (documentOf(firstOf(s.praeparate)).id = '1')],
     [
       'a main group without its parent',
       (s) => s.hauptgruppen.push({ id: '99-1', titleprefix: '99.1', title: 'Waise' }),
@@ -467,7 +560,8 @@ describe('sample directory', () => {
       'a main group with a three-digit chapter',
       (s) => s.hauptgruppen.push({ id: '100', titleprefix: '100', title: 'Zu lang' }),
     ],
-  ])('rejects %s', (_, spoil) => {
+  ];
+  it.each(spoilings)('rejects %s', (_, spoil) => {
     const spoilt = structuredClone(sample);
     spoil(spoilt);
     expect(() => sampleTables(spoilt)).toThrow(/sample directory/);

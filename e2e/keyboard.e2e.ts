@@ -104,10 +104,16 @@ const selectedTabs = (page: Page) =>
 
 describe('keyboard and screen reader in the browser', () => {
   describe('start screen and side menu', () => {
-    it('reaches the menu, the magnifier and the field in order; Enter and the magnifier search; messages are announced', async () => {
+    it('reaches the menu, the magnifier, the field and the scanner in order; Enter and the magnifier search; messages are announced', async () => {
       const { page, pageErrors } = await session.openPage();
       await page.getByTestId('search-input').waitFor();
-      expect(await stops(page, 4)).toEqual(['Menü', 'Suchen', 'Suchbegriff', '(page)']);
+      expect(await stops(page, 5)).toEqual([
+        'Menü',
+        'Suchen',
+        'Suchbegriff',
+        'Packung scannen',
+        '(page)',
+      ]);
       await page.getByTestId('search-input').focus();
       // Enter on an empty field: the message is an alert, the focus stays in the field.
       await page.keyboard.press('Enter');

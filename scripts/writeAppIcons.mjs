@@ -4,9 +4,12 @@
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
+/** @type {[number, number, number]} */
 const RED = [205, 7, 30];
+/** @type {[number, number, number]} */
 const WHITE = [255, 255, 255];
 
+/** @param {Uint8Array} bytes */
 function crc32(bytes) {
   let crc = ~0;
   for (const byte of bytes) {
@@ -16,6 +19,10 @@ function crc32(bytes) {
   return ~crc >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -25,7 +32,10 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** @param {number} size @param {(x: number, y: number) => number[]} pixel RGBA */
+/**
+ * @param {number} size
+ * @param {(x: number, y: number) => [number, number, number, number]} pixel RGBA
+ */
 function png(size, pixel) {
   const raw = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y++) {
@@ -73,6 +83,7 @@ function icon(size, { rounded, cross }) {
   });
 }
 
+/** @param {string} name */
 const out = (name) => new URL(`../public/icons/${name}`, import.meta.url);
 writeFileSync(out('icon-192.png'), icon(192, { rounded: true, cross: 0.55 }));
 writeFileSync(out('icon-512.png'), icon(512, { rounded: true, cross: 0.55 }));

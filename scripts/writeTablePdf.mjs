@@ -27,7 +27,7 @@ ops.push('BT');
   cells.forEach((cell, c) => {
     const font = r === 0 ? '/F2' : '/F1';
     ops.push(
-      `${font} 10 Tf 1 0 0 1 ${columns[c] + 6} ${top - (r + 1) * rowHeight + 8} Tm ${pdfString(cell)} Tj`,
+      `${font} 10 Tf 1 0 0 1 ${(columns[c] ?? 0) + 6} ${top - (r + 1) * rowHeight + 8} Tm ${pdfString(cell)} Tj`,
     );
   });
 });

@@ -3,7 +3,10 @@
 
 const TAG = /(?:W\/)?"([^"]*)"/g;
 
-/** The opaque part of an entity tag: `W/"x"` and `"x"` both give `x`. */
+/**
+ * The opaque part of an entity tag: `W/"x"` and `"x"` both give `x`.
+ * @param {string} etag
+ */
 function opaque(etag) {
   return etag.replace(/^W\//, '').replace(/^"|"$/g, '');
 }

@@ -1,6 +1,11 @@
 // Picks the stored compressed variant of a file that the client accepts.
 
-/** Encodings the build writes beside a file, in order of preference when equally wanted. */
+/** @typedef {{ encoding: 'br' | 'gzip', suffix: string }} Variant */
+
+/**
+ * Encodings the build writes beside a file, in order of preference when equally wanted.
+ * @type {readonly Variant[]}
+ */
 export const VARIANTS = [
   { encoding: 'br', suffix: '.br' },
   { encoding: 'gzip', suffix: '.gz' },

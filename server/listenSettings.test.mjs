@@ -25,12 +25,12 @@ describe('readListenSettings', () => {
 });
 
 describe('the start check', () => {
-  let holder;
+  const holder = createServer();
+  /** @type {number} */
   let port;
   beforeAll(async () => {
-    holder = createServer();
-    await new Promise((done) => holder.listen(0, '127.0.0.1', done));
-    port = holder.address().port;
+    await new Promise((done) => holder.listen(0, '127.0.0.1', () => done(undefined)));
+    port = /** @type {import('node:net').AddressInfo} */ (holder.address()).port;
   });
   afterAll(() => new Promise((done) => holder.close(done)));
 

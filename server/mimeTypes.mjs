@@ -1,4 +1,5 @@
 // Content types of the files a build holds; anything else is served as bytes.
+/** @type {Readonly<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -14,7 +14,7 @@ const MIN_BYTES = 1024;
 /** Brotli's best quality takes minutes on a production-size database; 9 takes seconds. */
 const LARGE_BYTES = 8 * 1024 * 1024;
 
-/** @type {Record<string, (size: number) => import('node:stream').Transform>} */
+/** @type {Record<import('./contentEncoding.mjs').Variant['encoding'], (size: number) => import('node:stream').Transform>} */
 const ENCODERS = {
   br: (size) =>
     createBrotliCompress({
@@ -26,7 +26,12 @@ const ENCODERS = {
   gzip: () => createGzip({ level: constants.Z_BEST_COMPRESSION }),
 };
 
-/** Writes one variant, and drops it again when it is no smaller than the file. */
+/**
+ * Writes one variant, and drops it again when it is no smaller than the file.
+ * @param {string} file
+ * @param {number} size
+ * @param {import('./contentEncoding.mjs').Variant} variant
+ */
 async function writeVariant(file, size, variant) {
   const target = file + variant.suffix;
   await pipeline(

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { precompressDir } from './precompress.mjs';
 
+/** @type {string} */
 let dir;
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'kalvera-precompress-'));

@@ -8,6 +8,8 @@ import { SECURITY_HEADERS } from './securityHeaders.mjs';
  * @typedef {import('node:http').ServerResponse} Response
  * @typedef {(req: Request, res: Response, url: URL) => unknown | Promise<unknown>} Handler
  * @typedef {{ methods: string[] | '*', matches: (pathname: string) => boolean, handler: Handler }} Route
+ * @typedef {string | RegExp | ((pathname: string) => boolean)} PathMatch
+ * @typedef {ReturnType<typeof createRouter>} Router
  */
 
 /**
@@ -16,12 +18,13 @@ import { SECURITY_HEADERS } from './securityHeaders.mjs';
  */
 function matcher(path) {
   if (typeof path === 'function') return path;
-  if (path instanceof RegExp) return (pathname) => path.test(pathname);
+  if (path instanceof RegExp) return (/** @type {string} */ pathname) => path.test(pathname);
   if (path.endsWith('/*')) {
     const prefix = path.slice(0, -1);
-    return (pathname) => pathname.startsWith(prefix) || pathname === prefix.slice(0, -1);
+    return (/** @type {string} */ pathname) =>
+      pathname.startsWith(prefix) || pathname === prefix.slice(0, -1);
   }
-  return (pathname) => pathname === path;
+  return (/** @type {string} */ pathname) => pathname === path;
 }
 
 export function createRouter() {
@@ -82,7 +85,12 @@ export function createRouter() {
   return router;
 }
 
-/** @param {Response} res @param {number} status @param {string} text */
+/**
+ * @param {Response} res
+ * @param {number} status
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ */
 export function sendText(res, status, text, headers = {}) {
   const body = Buffer.from(`${text}\n`);
   res.writeHead(status, {

@@ -7,10 +7,11 @@ import { publisherStandInHandler, startStandIn } from './standins/publisherStand
 import { STAND_IN_DEFAULTS } from './settings.mjs';
 
 /**
- * @param {ReturnType<typeof import('./settings.mjs').readSettings>} settings
+ * @param {import('./settings.mjs').ServerSettings} settings
  * @param {{ timeoutMs?: number }} [limits]
  */
 export async function startServices(settings, limits = {}) {
+  /** @type {(() => Promise<unknown>)[]} */
   const closers = [];
   let apiBase = settings.apiBase;
   if (!apiBase) {

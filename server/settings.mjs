@@ -11,7 +11,22 @@ export const STAND_IN_DEFAULTS = {
   demoPassword: 'Demo-Fachkreis-2026',
 };
 
-/** @param {NodeJS.ProcessEnv} env */
+/**
+ * @typedef {{
+ *   apiBase: string | undefined,
+ *   apiUser: string | undefined,
+ *   apiPassword: string | undefined,
+ *   doccheckBase: string | undefined,
+ *   doccheckAccessKey: string | undefined,
+ *   doccheckChecksum: string | undefined,
+ *   doccheckLoginId: string | undefined,
+ * }} ServerSettings
+ */
+
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {ServerSettings}
+ */
 export function readSettings(env = process.env) {
   const apiBase = env.KALVERA_API_BASE || undefined;
   const doccheckBase = env.KALVERA_DOCCHECK_BASE || undefined;
@@ -39,7 +54,7 @@ const UPSTREAMS = ['KALVERA_API_BASE', 'KALVERA_DOCCHECK_BASE'];
 /**
  * One readable line when an upstream setting is no http(s) address, else undefined: the
  * relay could not reach it, and every relayed request would fail.
- * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string | undefined>} [env]
  */
 export function upstreamSettingsProblem(env = process.env) {
   for (const name of UPSTREAMS) {

@@ -4,11 +4,19 @@ import { createRouter } from './router.mjs';
 import { staticFiles } from './staticFiles.mjs';
 
 /**
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./router.mjs').Handler} Handler
+ * @typedef {import('./router.mjs').PathMatch} PathMatch
+ * @typedef {{ server: import('node:http').Server, port: number, url: string, close(): Promise<void> }} RunningServer
+ */
+
+/**
  * Starts the app server. `routes` may add routes (the relay, the stand-in services)
  * before the built app's files, which answer every other GET outside the reserved paths.
  * @param {{ port?: number, host?: string, root: string,
- *   routes?: (router: ReturnType<typeof createRouter>) => void }} options
+ *   routes?: (router: Router) => void }} options
  *   port 0 picks a free port
+ * @returns {Promise<RunningServer>}
  */
 export async function startServer({ port = 0, host = '127.0.0.1', root, routes }) {
   const router = createRouter();
@@ -33,9 +41,9 @@ export async function startServer({ port = 0, host = '127.0.0.1', root, routes }
     port: actualPort,
     url: `http://${shownHost}:${actualPort}`,
     close: () =>
-      new Promise((done) => {
+      new Promise((/** @type {(value: void) => void} */ done) => {
         server.closeAllConnections?.();
-        server.close(() => done(undefined));
+        server.close(() => done());
       }),
   };
 }

@@ -8,10 +8,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SECURITY_HEADERS } from './securityHeaders.mjs';
 import { startServer } from './startServer.mjs';
 
-/** A raw request: fetch would normalise the `..` segments away before sending. */
+/**
+ * A raw request: fetch would normalise the `..` segments away before sending.
+ * @param {string} base
+ * @param {string} path
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders,
+ *   bytes: Buffer, body: string }>}
+ */
 function get(base, path, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
     const req = request(`${base}${path}`, { path, headers, method }, (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
@@ -28,7 +36,9 @@ function get(base, path, headers = {}, method = 'GET') {
   });
 }
 
+/** @type {string} */
 let dir;
+/** @type {import('./startServer.mjs').RunningServer} */
 let running;
 const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};`;
 const SCRIPT_PATH = '/assets/app-Zx9yW8vU.js';
@@ -174,10 +184,10 @@ describe('compressed variants', () => {
     ['br;q=0.5, gzip', 'gzip', gunzipSync],
     ['*', 'br', brotliDecompressSync],
     ['br;q=0, *;q=0.1', 'gzip', gunzipSync],
-    ['', undefined, (bytes) => bytes],
-    ['identity', undefined, (bytes) => bytes],
-    ['br;q=0, gzip;q=0', undefined, (bytes) => bytes],
-    ['deflate', undefined, (bytes) => bytes],
+    ['', undefined, (/** @type {Buffer} */ bytes) => bytes],
+    ['identity', undefined, (/** @type {Buffer} */ bytes) => bytes],
+    ['br;q=0, gzip;q=0', undefined, (/** @type {Buffer} */ bytes) => bytes],
+    ['deflate', undefined, (/** @type {Buffer} */ bytes) => bytes],
   ])('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
     const res = await get(running.url, SCRIPT_PATH, { 'accept-encoding': accept });
     expect(res.status).toBe(200);
@@ -240,7 +250,7 @@ describe('If-None-Match', () => {
     ['"other"', 200],
     ['', 200],
   ])('%s answers %i', async (form, status) => {
-    const { etag } = (await get(running.url, '/index.html')).headers;
+    const { etag = '' } = (await get(running.url, '/index.html')).headers;
     const strong = etag.replace(/^W\//, '');
     const header = form.replace('the tag, strong', strong).replace('the tag', etag);
     const res = await get(running.url, '/index.html', { 'if-none-match': header });

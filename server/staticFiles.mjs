@@ -15,7 +15,10 @@ import { sendText } from './router.mjs';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-/** Vite writes content-hashed names into `assets/`: `name-Ab3dE_9z.js`, `db.0123abcd….db`. */
+/**
+ * Vite writes content-hashed names into `assets/`: `name-Ab3dE_9z.js`, `db.0123abcd….db`.
+ * @param {string} relativePath
+ */
 export function isHashedAsset(relativePath) {
   const parts = relativePath.split(/[\\/]/);
   return (
@@ -43,6 +46,7 @@ export function resolveInside(root, pathname) {
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
+/** @param {string} path */
 async function fileAt(path) {
   const info = await stat(path).catch(() => undefined);
   return info?.isFile() ? info : undefined;
@@ -55,6 +59,8 @@ export function staticFiles(root) {
   /**
    * The variants beside `file` that are at least as new as it; an older one is left over
    * from another build and would send stale bytes.
+   * @param {string} file
+   * @param {import('node:fs').Stats} info
    */
   async function variantsOf(file, info) {
     const found = await Promise.all(
@@ -68,6 +74,12 @@ export function staticFiles(root) {
     return found.filter((variant) => variant !== undefined);
   }
 
+  /**
+   * @param {import('./router.mjs').Request} req
+   * @param {import('./router.mjs').Response} res
+   * @param {string} file
+   * @param {import('node:fs').Stats} info
+   */
   async function send(req, res, file, info) {
     const variants = await variantsOf(file, info);
     const chosen = chooseVariant(req.headers['accept-encoding'], variants);

@@ -8,14 +8,33 @@ export const WEB_OUT = fileURLToPath(new URL('../out/web/', import.meta.url));
 /** The app shipping the file as it is, without the indexes its build adds. */
 export const APP_BEFORE_OUT = fileURLToPath(new URL('../out/app-before/', import.meta.url));
 
-// Swaps the app's shipped-file plugin for one that ships the file without adding indexes.
+/**
+ * @typedef {import('vite').UserConfig} UserConfig
+ * @typedef {typeof import('../../scripts/shippedDbPlugin.ts').shippedDbPlugin} ShippedDbPlugin
+ */
+
+/**
+ * A plugin list with its nested lists flattened; a list may hold promises and falsy entries.
+ * @param {import('vite').PluginOption[]} plugins
+ * @returns {(Exclude<import('vite').PluginOption, import('vite').PluginOption[]>)[]}
+ */
+const flatPlugins = (plugins) =>
+  /** @type {never[]} */ (/** @type {unknown[]} */ (plugins).flat(Infinity));
+
+/**
+ * Swaps the app's shipped-file plugin for one that ships the file without adding indexes.
+ * @param {UserConfig} config
+ * @param {ShippedDbPlugin} shippedDbPlugin
+ * @returns {UserConfig}
+ */
 function withoutIndexes(config, shippedDbPlugin) {
+  /** @param {import('vite').PluginOption[]} plugins */
   const swap = (plugins) =>
-    plugins
-      .flat(Infinity)
-      .map((plugin) =>
-        plugin?.name === 'kalvera-shipped-db' ? shippedDbPlugin({ indexes: false }) : plugin,
-      );
+    flatPlugins(plugins).map((plugin) =>
+      plugin && 'name' in plugin && plugin.name === 'kalvera-shipped-db'
+        ? shippedDbPlugin({ indexes: false })
+        : plugin,
+    );
   const workerPlugins = config.worker?.plugins;
   return {
     ...config,
@@ -24,14 +43,18 @@ function withoutIndexes(config, shippedDbPlugin) {
   };
 }
 
-// The benchmark's page is no installable app: without the offline plugins its build writes no
-// manifest, whose icons the browser would then ask for in vain.
+/**
+ * The benchmark's page is no installable app: without the offline plugins its build writes no
+ * manifest, whose icons the browser would then ask for in vain.
+ * @param {UserConfig} config
+ * @returns {UserConfig}
+ */
 function withoutOfflineApp(config) {
   return {
     ...config,
-    plugins: (config.plugins ?? [])
-      .flat(Infinity)
-      .filter((plugin) => !plugin?.name?.startsWith('vite-plugin-pwa')),
+    plugins: flatPlugins(config.plugins ?? []).filter(
+      (plugin) => !(plugin && 'name' in plugin && plugin.name.startsWith('vite-plugin-pwa')),
+    ),
   };
 }
 
@@ -52,6 +75,8 @@ async function appConfig() {
  * bench/out/app, and the benchmark's own page with the same settings into bench/out/web.
  * `before: { shippedDbPlugin }` (the app's plugin factory) also builds the app shipping
  * `dbFile` as it is, without the indexes the build adds, into bench/out/app-before.
+ * @param {string} dbFile
+ * @param {{ before?: { shippedDbPlugin: ShippedDbPlugin } }} [options]
  */
 export async function buildBenchPages(dbFile, { before } = {}) {
   const previous = { KALVERA_DB_FILE: process.env.KALVERA_DB_FILE, NODE_ENV: process.env.NODE_ENV };

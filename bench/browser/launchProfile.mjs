@@ -15,6 +15,8 @@ const ARGS = [
 /**
  * Headless Chromium on a fresh profile of its own. A profile on disk (not an incognito
  * context) keeps the origin-private storage on disk, as a user's browser does.
+ * @param {string} name
+ * @param {string | undefined} executablePath
  */
 export async function launchProfile(name, executablePath) {
   const dir = `${PROFILES}${name}`;
@@ -26,6 +28,7 @@ export async function launchProfile(name, executablePath) {
     viewport: { width: 1280, height: 800 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

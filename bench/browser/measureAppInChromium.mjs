@@ -10,6 +10,9 @@ import { installPageMarks, readStartMarks } from './pageMarks.mjs';
  * The built app in Chromium on a fresh profile: the first start (the shipped file is
  * imported into storage), later starts (reloads), Enter to the answer per term, the
  * worker's memory and the JavaScript loaded before the first paint.
+ * @param {{ executablePath: string | undefined, appUrl: string, appRoot?: string,
+ *   profile?: string, terms: readonly { term: string }[],
+ *   repeat: { warmup: number, runs: number }, reloads: number }} options
  */
 export async function measureAppInChromium({
   executablePath,
@@ -22,6 +25,7 @@ export async function measureAppInChromium({
 }) {
   const session = await launchProfile(profile, executablePath);
   const { context, page } = session;
+  /** @type {string[]} */
   const requested = [];
   context.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await context.addInitScript(installPageMarks);
@@ -31,6 +35,7 @@ export async function measureAppInChromium({
     const scripts = await measureScriptsBeforePaint(page, appRoot, requested);
     const heapAfterStart = await measureWorkerHeap(context, page);
 
+    /** @type {import('./pageMarks.mjs').StartMarks[]} */
     const later = [];
     for (let i = 0; i < reloads; i += 1) {
       await page.reload();
@@ -41,8 +46,8 @@ export async function measureAppInChromium({
     return {
       first,
       later: {
-        interactiveAt: median(later.map((marks) => marks.interactiveAt)),
-        dbOpenedAt: median(later.map((marks) => marks.dbOpenedAt)),
+        interactiveAt: median(later.map((marks) => marks.interactiveAt ?? Number.NaN)),
+        dbOpenedAt: median(later.map((marks) => marks.dbOpenedAt ?? Number.NaN)),
         dbMessage: later.at(-1)?.dbMessage,
       },
       scripts,

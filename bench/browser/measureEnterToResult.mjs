@@ -12,13 +12,18 @@ const ANSWER = {
   notFound: 'wurde nichts gefunden',
 };
 
-/** Arms the page: `__kalveraEnter` resolves once the answer to the next Enter is painted. */
+/**
+ * Arms the page: `__kalveraEnter` resolves once the answer to the next Enter is painted.
+ * @param {typeof ANSWER} selectors
+ */
 function arm({ screen, firstRow, firstCount, notFound }) {
+  const page = /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis);
+  /** @type {number | undefined} */
   let pressedAt;
   // The worker marks of this Enter's first statement (see pageMarks.mjs).
-  if (globalThis.__kalveraWorkerMarks) {
-    globalThis.__kalveraWorkerMarks.posted = Number.NaN;
-    globalThis.__kalveraWorkerMarks.received = Number.NaN;
+  if (page.__kalveraWorkerMarks) {
+    page.__kalveraWorkerMarks.posted = Number.NaN;
+    page.__kalveraWorkerMarks.received = Number.NaN;
   }
   const answered = () => {
     const results = document.querySelector(screen);
@@ -30,7 +35,7 @@ function arm({ screen, firstRow, firstCount, notFound }) {
     }
     return document.body.textContent?.includes(notFound) ?? false;
   };
-  globalThis.__kalveraEnter = new Promise((resolve) => {
+  page.__kalveraEnter = new Promise((resolve) => {
     // An answer that never shows is reported as missing rather than waited for forever.
     const giveUp = setTimeout(() => {
       observer.disconnect();
@@ -43,22 +48,23 @@ function arm({ screen, firstRow, firstCount, notFound }) {
     }, 30_000);
     const observer = new MutationObserver(() => {
       if (pressedAt === undefined || !answered()) return;
+      const pressed = pressedAt;
       // The answer is in the page; it is painted once the browser has drawn the next frame.
-      const searchedAt = performance.now() - pressedAt;
+      const searchedAt = performance.now() - pressed;
       observer.disconnect();
       clearTimeout(giveUp);
       // Set by the page marks (pageMarks.mjs): the search's batch to the worker and its answer.
-      const worker = globalThis.__kalveraWorkerMarks ?? {
+      const worker = page.__kalveraWorkerMarks ?? {
         posted: Number.NaN,
         received: Number.NaN,
       };
       requestAnimationFrame(() =>
         setTimeout(() =>
           resolve({
-            posted: worker.posted - pressedAt,
-            received: worker.received - pressedAt,
+            posted: worker.posted - pressed,
+            received: worker.received - pressed,
             searched: searchedAt,
-            painted: performance.now() - pressedAt,
+            painted: performance.now() - pressed,
           }),
         ),
       );
@@ -74,6 +80,7 @@ function arm({ screen, firstRow, firstCount, notFound }) {
   });
 }
 
+/** @param {import('playwright-core').Page} page */
 async function backToStart(page) {
   const results = page.locator(ANSWER.screen);
   if ((await results.count()) === 0) return;
@@ -86,6 +93,9 @@ async function backToStart(page) {
  * split into: until the statement is posted to the worker, the worker's answer, from there
  * until the answer is in the page (the lists built, the results screen rendered), and the
  * wait for the browser's frame that draws it.
+ * @param {import('playwright-core').Page} page
+ * @param {readonly { term: string }[]} terms
+ * @param {{ warmup: number, runs: number }} repeat
  */
 export async function measureEnterToResult(page, terms, repeat) {
   const input = page.getByTestId('search-input');
@@ -97,11 +107,15 @@ export async function measureEnterToResult(page, terms, repeat) {
     await input.fill(term);
     await page.evaluate(arm, ANSWER);
     await input.press('Enter');
-    return page.evaluate(() => globalThis.__kalveraEnter);
+    return page.evaluate(
+      () =>
+        /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis).__kalveraEnter ??
+        Promise.reject(new Error('the page was not armed')),
+    );
   });
   await backToStart(page);
   return terms.map(({ term }, index) => {
-    const runs = samples[index];
+    const runs = samples[index] ?? [];
     const painted = field(runs, 'painted');
     const searched = field(runs, 'searched');
     return {
@@ -111,7 +125,7 @@ export async function measureEnterToResult(page, terms, repeat) {
       enterToPosted: median(field(runs, 'posted')),
       inWorker: median(runs.map((run) => run.received - run.posted)),
       afterWorker: median(runs.map((run) => run.searched - run.received)),
-      render: median(painted.map((value, i) => value - searched[i])),
+      render: median(painted.map((value, i) => value - (searched[i] ?? Number.NaN))),
     };
   });
 }

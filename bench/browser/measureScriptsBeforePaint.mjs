@@ -1,8 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 
+/** @param {string} path */
 const isScript = (path) => /\.m?js$/.test(path);
 
+/**
+ * @param {string} root
+ * @param {readonly string[]} paths
+ */
 async function sizes(root, paths) {
   let raw = 0;
   let gzip = 0;
@@ -18,6 +23,9 @@ async function sizes(root, paths) {
  * The JavaScript the page had loaded when it first painted content, and the rest (the
  * database worker and its WebAssembly engine), as raw and gzipped bytes of the built files.
  * `requested` holds the paths of every request of the page and its workers.
+ * @param {import('playwright-core').Page} page
+ * @param {string} root
+ * @param {readonly string[]} requested
  */
 export async function measureScriptsBeforePaint(page, root, requested) {
   const { paint, resources } = await page.evaluate(() => {
@@ -29,8 +37,10 @@ export async function measureScriptsBeforePaint(page, root, requested) {
       paint: first ? { name: first.name, at: first.startTime } : undefined,
       resources: performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
-        end: entry.responseEnd,
-        byPage: entry.initiatorType === 'script' || entry.initiatorType === 'link',
+        end: /** @type {PerformanceResourceTiming} */ (entry).responseEnd,
+        byPage: ['script', 'link'].includes(
+          /** @type {PerformanceResourceTiming} */ (entry).initiatorType,
+        ),
       })),
     };
   });

@@ -2,24 +2,59 @@ import { field, inRounds, median, medianDifference } from '../measure/stats.mjs'
 import { launchProfile } from './launchProfile.mjs';
 import { measureWorkerHeap } from './measureWorkerHeap.mjs';
 
+/**
+ * @typedef {import('../web/benchPage.ts').KalveraBench} KalveraBench
+ * @typedef {{ term: string }} Term
+ * @typedef {{ warmup: number, runs: number }} Repeat
+ */
+
+/**
+ * @param {string} name
+ * @param {string | undefined} executablePath
+ * @param {string} webUrl
+ */
 async function openBenchPage(name, executablePath, webUrl) {
   const session = await launchProfile(name, executablePath);
   await session.page.goto(`${webUrl}/index.html`);
-  await session.page.waitForFunction(() => globalThis.kalveraBench !== undefined);
+  await session.page.waitForFunction(() => 'kalveraBench' in globalThis);
   return session;
 }
 
+/**
+ * Calls one of the bench page's functions in the page.
+ * @template {keyof KalveraBench} M
+ * @param {import('playwright-core').Page} page
+ * @param {M} method
+ * @param {Parameters<KalveraBench[M]>} args
+ * @returns {Promise<Awaited<ReturnType<KalveraBench[M]>>>}
+ */
 const call = (page, method, ...args) =>
-  page.evaluate(({ method, args }) => globalThis.kalveraBench[method](...args), { method, args });
+  page.evaluate(
+    ({ method, args }) => {
+      const bench = /** @type {{ kalveraBench: import('../web/benchPage.ts').KalveraBench }} */ (
+        /** @type {unknown} */ (globalThis)
+      ).kalveraBench;
+      return /** @type {(...args: unknown[]) => Promise<Awaited<ReturnType<KalveraBench[M]>>>} */ (
+        bench[method]
+      )(...args);
+    },
+    { method, args },
+  );
 
-/** The app's search through its database worker, from the benchmark's page. */
+/**
+ * The app's search through its database worker, from the benchmark's page.
+ * @param {string | undefined} executablePath
+ * @param {string} webUrl
+ * @param {readonly Term[]} terms
+ * @param {Repeat} repeat
+ */
 async function appWorker(executablePath, webUrl, terms, repeat) {
   const session = await openBenchPage('bench-app', executablePath, webUrl);
   try {
     const openMs = await call(session.page, 'openApp');
     const samples = await inRounds(terms, repeat, (term) => call(session.page, 'appSearch', term));
     const perTerm = terms.map(({ term }, index) => {
-      const runs = samples[index];
+      const runs = samples[index] ?? [];
       return {
         term,
         hits: runs[0]?.hits,
@@ -38,6 +73,12 @@ async function appWorker(executablePath, webUrl, terms, repeat) {
 /**
  * The bare statement in a worker of the benchmark's own, on the app's storage or in memory:
  * the plain statement, and the app's statement with the full-text index.
+ * @param {string} name
+ * @param {import('../web/benchProtocol.ts').BenchStorage} storage
+ * @param {string | undefined} executablePath
+ * @param {string} webUrl
+ * @param {readonly Term[]} terms
+ * @param {Repeat} repeat
  */
 async function statementWorker(name, storage, executablePath, webUrl, terms, repeat) {
   const session = await openBenchPage(name, executablePath, webUrl);
@@ -48,7 +89,7 @@ async function statementWorker(name, storage, executablePath, webUrl, terms, rep
       indexed: await call(session.page, 'workerSearch', term, true),
     }));
     const perTerm = terms.map(({ term }, index) => {
-      const runs = samples[index];
+      const runs = samples[index] ?? [];
       const statement = field(runs, 'statement');
       const asText = runs.map((run) => run.jsonRoundTrip - run.statement + run.jsonParse);
       return {
@@ -68,7 +109,11 @@ async function statementWorker(name, storage, executablePath, webUrl, terms, rep
   }
 }
 
-/** Where the worker's time goes: the app's path, and the statement alone on two storages. */
+/**
+ * Where the worker's time goes: the app's path, and the statement alone on two storages.
+ * @param {{ executablePath: string | undefined, webUrl: string, terms: readonly Term[],
+ *   repeat: Repeat }} options
+ */
 export async function measureWorkerSearch({ executablePath, webUrl, terms, repeat }) {
   const app = await appWorker(executablePath, webUrl, terms, repeat);
   const pool = await statementWorker('bench-pool', 'pool', executablePath, webUrl, terms, repeat);

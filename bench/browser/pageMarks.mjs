@@ -1,4 +1,15 @@
 /**
+ * What the marks leave on the page's global object. The functions below run in the page,
+ * serialised, so each names this type inline instead of sharing a helper.
+ * @typedef {{ interactiveAt: number | undefined, dbOpenedAt: number | undefined,
+ *   dbMessage: string | undefined }} StartMarks
+ * @typedef {{ posted: number, received: number }} WorkerMarks
+ * @typedef {{ posted: number, received: number, searched: number, painted: number }} EnterTimes
+ * @typedef {{ __kalveraStartMarks?: StartMarks, __kalveraWorkerMarks?: WorkerMarks,
+ *   __kalveraEnter?: Promise<EnterTimes>, __kalveraPainted?: Promise<number> }} PageGlobals
+ */
+
+/**
  * Installed before any script of the page: records when the start screen's search field
  * has been painted, when the app's database layer reported the opened database, and when
  * the page first posted a batch of statements to a worker since the worker marks were
@@ -6,22 +17,39 @@
  * benchmark's browser carries it; the app's bundle has no such hook.
  */
 export function installPageMarks() {
+  /** @type {StartMarks} */
   const marks = { interactiveAt: undefined, dbOpenedAt: undefined, dbMessage: undefined };
-  globalThis.__kalveraStartMarks = marks;
+  const page = /** @type {PageGlobals} */ (globalThis);
+  page.__kalveraStartMarks = marks;
   const worker = { posted: Number.NaN, received: Number.NaN };
-  globalThis.__kalveraWorkerMarks = worker;
+  page.__kalveraWorkerMarks = worker;
   const post = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function (message, ...rest) {
+  /** @type {(this: Worker, message: { type?: string } | undefined, ...rest: unknown[]) => void} */
+  const postAndMark = function (message, ...rest) {
     // The first batch since the marks were cleared: a search can post a second one (the
     // whole lists) before its first rows are painted.
     if (message?.type === 'batch' && Number.isNaN(worker.posted)) worker.posted = performance.now();
-    return post.call(this, message, ...rest);
+    return post.apply(
+      this,
+      /** @type {[unknown, StructuredSerializeOptions]} */ ([message, ...rest]),
+    );
   };
+  Worker.prototype.postMessage = postAndMark;
   const listen = Worker.prototype.addEventListener;
-  Worker.prototype.addEventListener = function (type, listener, ...rest) {
+  /**
+   * @this {Worker}
+   * @param {string} type
+   * @param {EventListenerOrEventListenerObject | null} listener
+   * @param {(boolean | AddEventListenerOptions)[]} rest
+   */
+  const listenAndMark = function (type, listener, ...rest) {
     if (type !== 'message' || typeof listener !== 'function') {
-      return listen.call(this, type, listener, ...rest);
+      return listen.call(this, type, /** @type {EventListener} */ (listener), ...rest);
     }
+    /**
+     * @this {Worker}
+     * @param {Event} event
+     */
     const timed = function (event) {
       if (Number.isNaN(worker.received) && !Number.isNaN(worker.posted))
         worker.received = performance.now();
@@ -29,7 +57,8 @@ export function installPageMarks() {
     };
     return listen.call(this, type, timed, ...rest);
   };
-  for (const method of ['log', 'error']) {
+  Worker.prototype.addEventListener = listenAndMark;
+  for (const method of /** @type {const} */ (['log', 'error'])) {
     const original = console[method].bind(console);
     console[method] = (...parts) => {
       if (marks.dbOpenedAt === undefined && String(parts[0]).startsWith('SQLite:')) {
@@ -48,15 +77,25 @@ export function installPageMarks() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Waits for both marks of the current page load; milliseconds since its navigation start. */
+/**
+ * Waits for both marks of the current page load; milliseconds since its navigation start.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<StartMarks>}
+ */
 export async function readStartMarks(page) {
   await page.waitForFunction(
     () => {
-      const marks = globalThis.__kalveraStartMarks;
+      const marks = /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis)
+        .__kalveraStartMarks;
       return marks?.interactiveAt !== undefined && marks?.dbOpenedAt !== undefined;
     },
     undefined,
     { timeout: 120_000 },
   );
-  return page.evaluate(() => ({ ...globalThis.__kalveraStartMarks }));
+  return page.evaluate(() => ({
+    interactiveAt: undefined,
+    dbOpenedAt: undefined,
+    dbMessage: undefined,
+    .../** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis).__kalveraStartMarks,
+  }));
 }

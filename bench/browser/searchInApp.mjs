@@ -1,4 +1,8 @@
-/** Runs the quick search for `term` on the start screen and waits for the results screen. */
+/**
+ * Runs the quick search for `term` on the start screen and waits for the results screen.
+ * @param {import('playwright-core').Page} page
+ * @param {string} term
+ */
 export async function searchInApp(page, term) {
   const input = page.getByTestId('search-input');
   await input.fill(term);

@@ -5,6 +5,8 @@
  * selectors that must all match (`present`), must all not match (`absent`), and optionally a
  * `last` selector whose last match's text must include `text`. Clears the page marks' worker
  * times (`installPageMarks`), so that `firstStatementTime` reads this tap's first statement.
+ * @typedef {{ present?: string[], absent?: string[], last?: { selector: string, text: string } }} Ready
+ * @param {{ startOn: string, ready: Ready }} options
  */
 export function armPaint({ startOn, ready }) {
   const { present = [], absent = [], last } = ready;
@@ -13,24 +15,27 @@ export function armPaint({ startOn, ready }) {
     absent.every((selector) => !document.querySelector(selector)) &&
     (!last ||
       [...document.querySelectorAll(last.selector)].at(-1)?.textContent?.includes(last.text));
+  /** @type {number | undefined} */
   let startedAt;
+  const page = /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis);
   // The page marks (when installed) time the first statement after this tap.
-  const worker = globalThis.__kalveraWorkerMarks;
+  const worker = page.__kalveraWorkerMarks;
   if (worker) {
     worker.posted = Number.NaN;
     worker.received = Number.NaN;
   }
-  globalThis.__kalveraPainted = new Promise((resolve) => {
+  page.__kalveraPainted = new Promise((resolve) => {
     const giveUp = setTimeout(() => {
       observer.disconnect();
       resolve(Number.NaN);
     }, 30_000);
     const check = () => {
-      if (startedAt === undefined || !isReady()) return;
+      const started = startedAt;
+      if (started === undefined || !isReady()) return;
       observer.disconnect();
       clearTimeout(giveUp);
       // Painted: the frame after the change has been drawn.
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - startedAt)));
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, {
@@ -54,20 +59,30 @@ export function armPaint({ startOn, ready }) {
 /**
  * Milliseconds from the tap (or scroll) that `act` makes to the painted screen that `ready`
  * describes (see `armPaint`).
+ * @param {import('playwright-core').Page} page
+ * @param {Ready} ready
+ * @param {() => Promise<unknown>} act
+ * @returns {Promise<number>}
  */
 export async function timeToPainted(page, ready, act, startOn = 'pointerdown') {
   await page.evaluate(armPaint, { startOn, ready });
   await act();
-  return page.evaluate(() => globalThis.__kalveraPainted);
+  return page.evaluate(
+    () =>
+      /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis).__kalveraPainted ??
+      Number.NaN,
+  );
 }
 
 /**
  * Milliseconds from posting the first batch of statements after the last `armPaint` to the
  * worker's first answer (NaN without `installPageMarks`, or when nothing was posted).
+ * @param {import('playwright-core').Page} page
  */
 export function firstStatementTime(page) {
   return page.evaluate(() => {
-    const worker = globalThis.__kalveraWorkerMarks;
+    const worker = /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis)
+      .__kalveraWorkerMarks;
     return worker ? worker.received - worker.posted : Number.NaN;
   });
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { armPaint } from './timeToPainted.mjs';
 
-const painted = () => globalThis.__kalveraPainted;
+const painted = () =>
+  /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis).__kalveraPainted;
 
 /** Resolved already, or still waiting: a sentinel wins the race against a pending promise. */
 async function settled() {
@@ -10,6 +11,7 @@ async function settled() {
   return result === pending ? undefined : result;
 }
 
+/** @param {string} id */
 const add = (id, text = '') => {
   const element = document.createElement('div');
   element.dataset.testid = id;
@@ -46,7 +48,7 @@ describe('armPaint', () => {
     screen.innerHTML = '<p data-testid="row">Anfang</p>';
     await vi.advanceTimersByTimeAsync(10);
     expect(await settled()).toBeUndefined();
-    document.querySelector('[data-testid="results"]').remove();
+    document.querySelector('[data-testid="results"]')?.remove();
     await vi.advanceTimersByTimeAsync(10);
     // Still not the last row.
     expect(await settled()).toBeUndefined();

@@ -1,6 +1,26 @@
 import { brandName, firstLetter, paragraph, searchText } from './createText.mjs';
 import { COMPANY_KINDS, COMPANY_WORDS, STREETS, TOWNS } from './vocabulary.mjs';
 
+/**
+ * @typedef {ReturnType<typeof firmaDocument>} FirmaDocument
+ * @typedef {{
+ *   id: string,
+ *   name: string,
+ *   first_letter: string,
+ *   verweis: 0 | 1,
+ *   anzahl_normal_praparate: number,
+ *   sort: number,
+ *   sql_search: string,
+ *   original_object: FirmaDocument,
+ *   brand?: string,
+ *   refersTo?: CompanyRow,
+ * }} CompanyRow
+ */
+
+/**
+ * @param {string} name
+ * @param {Set<string>} taken
+ */
 function shortId(name, taken) {
   const base = name
     .toUpperCase()
@@ -16,10 +36,17 @@ function shortId(name, taken) {
   return id;
 }
 
+/** @param {import('./createRandom.mjs').Random} random */
 function phone(random) {
   return `0${random.int(30, 9999)} ${random.int(100000, 9999999)}`;
 }
 
+/**
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {string} id
+ * @param {string} name
+ * @param {readonly [string, string]} town
+ */
 function firmaDocument(random, id, name, town) {
   const [plz, ort] = town;
   const domain = id.toLowerCase();
@@ -39,15 +66,22 @@ function firmaDocument(random, id, name, town) {
       ? { nr: random.chance(0.2) ? 'Postfach' : String(random.int(100, 99999)), plz, ort }
       : null,
     timestamp: 1_700_000_000_000 + random.int(0, 40_000_000) * 1000,
-    verweise: null,
+    verweise: /** @type {string[] | null} */ (null),
   };
 }
 
-/** `count` company rows; about one in ten is a former name that refers to a current one. */
+/**
+ * `count` company rows; about one in ten is a former name that refers to a current one.
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {number} count
+ */
 export function generateCompanies(random, count) {
   const verweisCount = Math.round(count * 0.1);
+  /** @type {Set<string>} */
   const taken = new Set();
+  /** @type {Set<string>} */
   const names = new Set();
+  /** @type {CompanyRow[]} */
   const rows = [];
   while (rows.length < count - verweisCount) {
     const word = random.chance(0.5) ? random.pick(COMPANY_WORDS) : brandName(random);
@@ -81,7 +115,7 @@ export function generateCompanies(random, count) {
     const name = `${brandName(random)} ${random.pick(COMPANY_KINDS)}`;
     target.original_object.verweise = [...(target.original_object.verweise ?? []), name];
     rows.push({
-      id: shortId(name.split(' ')[0], taken),
+      id: shortId(name.split(' ')[0] ?? name, taken),
       name,
       first_letter: firstLetter(name),
       verweis: 1,

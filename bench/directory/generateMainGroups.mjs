@@ -4,7 +4,11 @@ import { CHAPTERS, SUBGROUP_WORDS } from './vocabulary.mjs';
 
 const MAX_DEPTH = 6;
 
-/** Compares hierarchical ids segment by segment, numbers by value ("5-10" after "5-9"). */
+/**
+ * Compares hierarchical ids segment by segment, numbers by value ("5-10" after "5-9").
+ * @param {string} a
+ * @param {string} b
+ */
 export function compareGroupIds(a, b) {
   const left = a.split('-');
   const right = b.split('-');
@@ -15,11 +19,12 @@ export function compareGroupIds(a, b) {
     const nx = Number(x);
     const ny = Number(y);
     if (!Number.isNaN(nx) && !Number.isNaN(ny)) return nx - ny;
-    return x < y ? -1 : 1;
+    return (x ?? '') < (y ?? '') ? -1 : 1;
   }
   return left.length - right.length;
 }
 
+/** @param {import('./createRandom.mjs').Random} random */
 function subgroupTitle(random) {
   const r = random.next();
   if (r < 0.45) return random.pick(SUBGROUP_WORDS);
@@ -30,8 +35,11 @@ function subgroupTitle(random) {
 /**
  * `count` main groups: chapters numbered "01" to about "90", each with a random tree of
  * subgroups whose segments alternate between numbers and capital letters ("28-1-B-1-2").
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {number} count
  */
 export function generateMainGroups(random, count) {
+  /** @type {{ id: string, depth: number, title: string, titles: string[], children: number }[]} */
   const nodes = [];
   let number = 0;
   for (const title of CHAPTERS) {
@@ -62,11 +70,18 @@ export function generateMainGroups(random, count) {
       .split('-')
       .map((segment, index) => (index === 0 ? String(Number(segment)) : segment))
       .join('.');
+    /**
+     * @type {{ id: string, titleprefix: string, title: string, subtitle?: string,
+     *   vorspann?: string, verweis?: { value: string, title: string }[] }}
+     */
     const document = { id: node.id, titleprefix, title: node.title };
     if (random.chance(0.3)) document.subtitle = paragraph(random, 20, 80);
     if (node.depth === 0 || random.chance(0.2)) document.vorspann = paragraph(random, 100, 600);
     if (random.chance(0.1)) {
-      const other = nodes[(index + random.int(1, nodes.length - 1)) % nodes.length];
+      // Another node: the offset stays below the length, so the index is in range.
+      const other = /** @type {(typeof nodes)[number]} */ (
+        nodes[(index + random.int(1, nodes.length - 1)) % nodes.length]
+      );
       document.verweis = [{ value: other.id, title: other.title }];
     }
     return {

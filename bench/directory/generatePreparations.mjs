@@ -11,6 +11,25 @@ import {
 import { teilEntries, toxiEntries } from './generateSignatures.mjs';
 import { CONDITIONS, DOSAGE_FORMS, STRENGTHS } from './vocabulary.mjs';
 
+/**
+ * @typedef {import('./createRandom.mjs').Random} Random
+ * @typedef {import('./generateSubstances.mjs').SubstanceEntry} SubstanceEntry
+ * @typedef {import('./generateCompanies.mjs').CompanyRow} CompanyRow
+ * @typedef {import('./generateSignatures.mjs').SignatureRow} SignatureRow
+ * @typedef {ReturnType<typeof import('./generateMainGroups.mjs').generateMainGroups>[number]} GroupRow
+ * @typedef {{
+ *   id: string,
+ *   name: string,
+ *   typ: 'praep' | 'fi-praep',
+ *   forms: string[],
+ *   substances: SubstanceEntry[],
+ *   companies: CompanyRow[],
+ *   signatures: SignatureRow[],
+ *   groups: GroupRow[],
+ * }} Prep
+ * @typedef {{ praeparat_dto_id: string } & Record<string, string>} LinkRow
+ */
+
 const BRAND_SUFFIXES = [
   'akut',
   'forte',
@@ -60,10 +79,15 @@ const SECTIONS = [
 const FORM_WEIGHTS = DOSAGE_FORMS.map((_, rank) => 1 / (rank + 1));
 const WITH_CHIFFRE = new Set(['schwang', 'stillz', 'warnh', 'hinwei']);
 
+/** @param {Random} random */
 function price(random) {
   return `${random.int(2, 180)},${String(random.int(0, 99)).padStart(2, '0')}`;
 }
 
+/**
+ * @param {Random} random
+ * @param {string} abs
+ */
 function packages(random, abs) {
   return Array.from({ length: random.int(1, 4) }, () => {
     const preis = price(random);
@@ -80,6 +104,11 @@ function packages(random, abs) {
   });
 }
 
+/**
+ * @param {Random} random
+ * @param {readonly SubstanceEntry[]} substances
+ * @param {string} form
+ */
 function composition(random, substances, form) {
   const wirkstoff = substances
     .map((s) => `<link code="${s.id}">${s.name}</link> ${random.pick(STRENGTHS)}`)
@@ -94,8 +123,15 @@ function composition(random, substances, form) {
   ];
 }
 
+/**
+ * @param {Random} random
+ * @param {SignatureRow} signature
+ * @param {string} section
+ */
 function signatureReference(random, signature, section) {
-  const source = signature.original_object[section] ?? [];
+  const source = /** @type {import('./generateSignatures.mjs').TeilEntry[]} */ (
+    signature.original_object[section] ?? []
+  );
   const teil =
     source.length > 0
       ? random.shuffle(source).slice(0, random.int(1, Math.min(3, source.length)))
@@ -116,8 +152,15 @@ function signatureReference(random, signature, section) {
   };
 }
 
+/**
+ * @param {Random} random
+ * @param {string} name
+ * @param {readonly SignatureRow[]} signatures
+ * @param {boolean} short
+ */
 function section(random, name, signatures, short) {
   const refs = signatures.filter(() => random.chance(0.5));
+  /** @type {{ signatur: unknown[] | null, text: string, chiffre?: unknown[] | null }} */
   const result = {
     signatur: refs.length > 0 ? refs.map((s) => signatureReference(random, s, name)) : null,
     text: short ? '' : paragraph(random, 30, 220),
@@ -132,8 +175,13 @@ function section(random, name, signatures, short) {
   return result;
 }
 
+/**
+ * @param {Random} random
+ * @param {Prep} prep
+ */
 function praeparatDocument(random, prep) {
   const short = prep.typ === 'fi-praep';
+  /** @type {Record<string, unknown> & { darreichungsform: { packung: { pzn: string }[] }[] }} */
   const document = {
     aktiv: true,
     anwend: { text: paragraph(random, 80, short ? 200 : 500) },
@@ -172,14 +220,19 @@ function praeparatDocument(random, prep) {
   }
   if (random.chance(0.25)) document.toxi = section(random, 'toxi', prep.signatures, true);
   if (!document.nebenw) {
-    document.nebenw = { signatur: null, text: '', chiffre: null };
-    document.nebenw.text = teilEntries(random, 2, 6, { organs: true })
+    const nebenw = { signatur: null, text: '', chiffre: null };
+    document.nebenw = nebenw;
+    nebenw.text = teilEntries(random, 2, 6, { organs: true })
       .map((t) => t.text[0])
       .join(' ');
   }
   return document;
 }
 
+/**
+ * @param {Random} random
+ * @param {readonly number[]} weights
+ */
 function drawCount(random, weights) {
   return random.weighted(weights) + 1;
 }
@@ -187,14 +240,22 @@ function drawCount(random, weights) {
 /**
  * `count` preparations with their link rows. Substances and companies are drawn by rank,
  * so a few (Ibuprofen, the big generics houses) occur in thousands of rows and most in few.
+ * @param {Random} random
+ * @param {number} count
+ * @param {{ substances: SubstanceEntry[], companies: CompanyRow[], signatures: SignatureRow[],
+ *   groups: GroupRow[] }} tables
  */
 export function generatePreparations(random, count, { substances, companies, signatures, groups }) {
-  const actives = substances.filter((s) => s.kind === 'active').sort((a, b) => a.rank - b.rank);
+  const actives = substances
+    .filter((s) => s.kind === 'active')
+    .sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
+  /** @type {Map<string | undefined, SubstanceEntry[]>} */
   const saltsOf = new Map();
   for (const s of substances.filter((x) => x.kind === 'salt')) {
     saltsOf.set(s.base, [...(saltsOf.get(s.base) ?? []), s]);
   }
   // A small directory may lack a kind of substance: its preparations take active ones.
+  /** @param {SubstanceEntry['kind']} kind */
   const byKind = (kind) => {
     const found = substances.filter((s) => s.kind === kind);
     return found.length > 0 ? found : actives;
@@ -210,19 +271,21 @@ export function generatePreparations(random, count, { substances, companies, sig
   const brands = Array.from({ length: Math.round(count * 0.35) }, () => brandName(random));
   const nextBrand = createZipf(random, brands.length, 0.6);
 
+  // The Zipf pickers draw ranks below their size, so their picks are in range.
   const activeSubstance = () => {
-    const active = actives[nextActive()];
+    const active = /** @type {SubstanceEntry} */ (actives[nextActive()]);
     const salts = saltsOf.get(active.name);
     return salts && random.chance(0.35) ? random.pick(salts) : active;
   };
   const brand = () => {
-    let name = brands[nextBrand()];
+    let name = /** @type {string} */ (brands[nextBrand()]);
     if (random.chance(0.015)) name = random.pick(UMLAUT_STARTS) + name.slice(1).toLowerCase();
     if (random.chance(0.03)) name = name.toLowerCase();
     return name;
   };
 
   const rows = [];
+  /** @type {Record<'firmen_ids' | 'stoffe_ids' | 'signaturen_ids' | 'hauptgruppen_ids', LinkRow[]>} */
   const links = { firmen_ids: [], stoffe_ids: [], signaturen_ids: [], hauptgruppen_ids: [] };
   let nextId = 1000;
   for (let i = 0; i < count; i += 1) {
@@ -231,24 +294,27 @@ export function generatePreparations(random, count, { substances, companies, sig
     const kind = random.weighted([45, 35, 10, 6, 4]);
     const companyList = random.distinct(
       drawCount(random, [75, 20, 5]),
-      () => orderedCompanies[nextCompany()],
+      () => /** @type {CompanyRow} */ (orderedCompanies[nextCompany()]),
     );
-    const leadCompany = companyList[0];
+    const leadCompany = /** @type {CompanyRow} */ (companyList[0]);
+    /** @type {SubstanceEntry[]} */
     let prepSubstances;
+    /** @type {string} */
     let name;
     let forms = random.distinct(
       drawCount(random, [60, 30, 10]),
-      () => DOSAGE_FORMS[random.weighted(FORM_WEIGHTS)][0],
+      () => /** @type {[string, string]} */ (DOSAGE_FORMS[random.weighted(FORM_WEIGHTS)])[0],
     );
     const form = forms[0];
     const strength = random.pick(STRENGTHS);
     if (kind <= 1) {
       prepSubstances = random.distinct(drawCount(random, [60, 25, 10, 5]), activeSubstance);
-      const lead = prepSubstances[0].base ?? prepSubstances[0].name;
+      const first = /** @type {SubstanceEntry} */ (prepSubstances[0]);
+      const lead = first.base ?? first.name;
       if (kind === 0) {
         const tag = random.chance(0.5)
           ? ` ${leadCompany.brand}`
-          : `-${leadCompany.brand.toLowerCase()}`;
+          : `-${leadCompany.brand?.toLowerCase()}`;
         name = `${lead}${tag} ${strength}${random.chance(0.6) ? ` ${form}` : ''}`;
       } else {
         const suffix = random.chance(0.5)
@@ -260,7 +326,7 @@ export function generatePreparations(random, count, { substances, companies, sig
       }
     } else if (kind === 2) {
       prepSubstances = random.distinct(drawCount(random, [70, 20, 10]), () => random.pick(plants));
-      name = `${brand()}<hoch>®</hoch> ${prepSubstances[0].name.split(/[- ]/)[0]}`;
+      name = `${brand()}<hoch>®</hoch> ${prepSubstances[0]?.name.split(/[- ]/)[0]}`;
     } else if (kind === 3) {
       prepSubstances = random.distinct(drawCount(random, [50, 20, 15, 15]), () =>
         random.pick(homeopathic),
@@ -268,16 +334,20 @@ export function generatePreparations(random, count, { substances, companies, sig
       forms = [random.pick(HOMEOPATHIC_FORMS)];
       name =
         prepSubstances.length === 1
-          ? `${prepSubstances[0].name} ${forms[0]}`
+          ? `${prepSubstances[0]?.name} ${forms[0]}`
           : `${brand()} ${random.pick(['N', 'Komplex', 'Tropfen'])}`;
     } else {
       prepSubstances = random.distinct(drawCount(random, [60, 30, 10]), () => random.pick(others));
       name = `${brand()}<hoch>®</hoch>${random.chance(0.5) ? ` ${random.pick(BRAND_SUFFIXES)}` : ''}`;
     }
     const signatureCount = drawCount(random, [30, 35, 25, 10]) - 1;
-    const prepSignatures = random.distinct(signatureCount, () => signatures[nextSignature()]);
+    const prepSignatures = random.distinct(
+      signatureCount,
+      () => /** @type {SignatureRow} */ (signatures[nextSignature()]),
+    );
     const prepGroups = random.distinct(drawCount(random, [80, 20]), () => random.pick(subgroups));
     const typ = random.chance(0.15) ? 'fi-praep' : 'praep';
+    /** @type {Prep} */
     const prep = {
       id,
       name,

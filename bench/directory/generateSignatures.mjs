@@ -6,7 +6,15 @@ const TOXI_TYPES = ['sitx', 'sigther', 'sigbesm', 'sigcave', 'ueb', 'txb'];
 // A signature has every section of a preparation but the intoxication one.
 const SECTIONS = PREPARATION_SECTIONS.filter((key) => key !== 'toxi');
 
-/** The lettered points of one section: "a", "b", ... with their organ and text. */
+/** @typedef {ReturnType<typeof teilEntries>[number]} TeilEntry */
+
+/**
+ * The lettered points of one section: "a", "b", ... with their organ and text.
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {number} min
+ * @param {number} max
+ * @param {{ organs?: boolean, effect?: boolean }} [options]
+ */
 export function teilEntries(random, min, max, { organs = false, effect = false } = {}) {
   return Array.from({ length: random.int(min, max) }, (_, index) => ({
     organ: organs ? random.pick(ORGANS) : null,
@@ -17,6 +25,7 @@ export function teilEntries(random, min, max, { organs = false, effect = false }
   }));
 }
 
+/** @param {import('./createRandom.mjs').Random} random */
 export function toxiEntries(random) {
   return Array.from({ length: random.int(2, 5) }, () => ({
     text: paragraph(random, 80, 260),
@@ -24,7 +33,13 @@ export function toxiEntries(random) {
   }));
 }
 
+/**
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {string} id
+ * @param {string} name
+ */
 function signaturDocument(random, id, name) {
+  /** @type {Record<string, unknown>} */
   const document = {
     id,
     name,
@@ -45,13 +60,35 @@ function signaturDocument(random, id, name) {
   return document;
 }
 
-/** `count` signature rows ("C 94"), a few of them cross-references. */
+/**
+ * @typedef {{
+ *   id: string,
+ *   name: string,
+ *   first_letter: string,
+ *   verweis: 0 | 1,
+ *   anzahl_normal_praparate: number,
+ *   sort: number,
+ *   sql_search: string,
+ *   original_object: Record<string, unknown>,
+ *   refersTo?: SignatureRow,
+ * }} SignatureRow
+ */
+
+/**
+ * `count` signature rows ("C 94"), a few of them cross-references.
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {number} count
+ */
 export function generateSignatures(random, count) {
   const verweisCount = Math.round(count * 0.05);
+  /** @type {Set<string>} */
   const names = new Set();
+  /** @type {Set<string>} */
   const ids = new Set();
+  /** @type {SignatureRow[]} */
   const rows = [];
   while (rows.length < count) {
+    /** @type {string} */
     let id;
     do id = `${String.fromCharCode(65 + random.int(0, 25))} ${random.int(1, 120)}`;
     while (ids.has(id));
@@ -72,6 +109,7 @@ export function generateSignatures(random, count) {
       });
       continue;
     }
+    /** @type {string} */
     let name;
     do name = random.pick(SIGNATURE_CLASSES) + random.pick(SIGNATURE_QUALIFIERS);
     while (names.has(name) && names.size < SIGNATURE_CLASSES.length * SIGNATURE_QUALIFIERS.length);

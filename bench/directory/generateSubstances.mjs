@@ -34,6 +34,33 @@ const CHEMICAL_PARTS = [
   'carbon',
 ];
 
+/**
+ * @typedef {{
+ *   name: string,
+ *   group: string,
+ *   kind: 'active' | 'salt' | 'plant' | 'homeopathic' | 'other',
+ *   atc?: string,
+ *   rank?: number,
+ *   latin?: string,
+ *   base?: string,
+ * }} Substance
+ * @typedef {Substance & { id: string, document: ReturnType<typeof stoffDocument> }} SubstanceEntry
+ * @typedef {{
+ *   id: string,
+ *   name: string,
+ *   first_letter: string,
+ *   fachinfo_ids: string | null,
+ *   verweis: 0 | 1,
+ *   anzahl_normal_praparate: number,
+ *   sort: number,
+ *   sql_search: string,
+ *   original_object: string,
+ *   entry?: SubstanceEntry,
+ *   refersTo?: SubstanceRow,
+ * }} SubstanceRow
+ */
+
+/** @param {import('./createRandom.mjs').Random} random */
 function chemicalName(random) {
   const parts = Array.from({ length: random.int(3, 7) }, () => random.pick(CHEMICAL_PARTS));
   return `(${random.pick(['RS', 'S', 'R'])})-${random.int(1, 6)}-[${random.int(2, 4)}-(${parts.join('')})]${random.pick(['propansäure', 'essigsäure', 'amid', 'ol', 'on'])}`;
@@ -43,14 +70,16 @@ function chemicalName(random) {
  * The candidate substances: every real active substance first, then salts, plant
  * preparations, homoeopathic dilutions and the rest. `base` names the active substance a
  * salt derives from; `kind` steers how preparations use it.
+ * @param {import('./createRandom.mjs').Random} random
  */
 function candidates(random) {
+  /** @type {Substance[]} */
   const list = ACTIVE_SUBSTANCES.map(([name, atc, group], rank) => ({
     name,
     atc,
     group,
     rank,
-    kind: 'active',
+    kind: /** @type {const} */ ('active'),
   }));
   for (const active of [...list]) {
     const salts = random.shuffle(SALT_FORMS).slice(0, random.int(2, 10));
@@ -88,10 +117,17 @@ function candidates(random) {
   return list;
 }
 
+/** @param {string} name */
 function latinName(name) {
   return name.replace(/(in|ol|on|at|id|il|an|en)$/, '$1um').replace(/säure$/, 'acidum');
 }
 
+/**
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {string} id
+ * @param {Substance} substance
+ * @param {string[]} verweise
+ */
 function stoffDocument(random, id, substance, verweise) {
   return {
     id,
@@ -113,6 +149,8 @@ function stoffDocument(random, id, substance, verweise) {
 /**
  * `count` substance rows, of which a quarter are cross-references (Latin and other
  * names) whose document is that of the substance referred to.
+ * @param {import('./createRandom.mjs').Random} random
+ * @param {number} count
  */
 export function generateSubstances(random, count) {
   const verweisCount = Math.round(count * 0.25);
@@ -128,7 +166,9 @@ export function generateSubstances(random, count) {
     nextId += random.int(1, 90);
     return String(nextId).padStart(6, '0');
   };
+  /** @type {SubstanceRow[]} */
   const rows = [];
+  /** @type {SubstanceEntry[]} */
   const substances = [];
   for (const substance of chosen) {
     const id = newId();
@@ -172,7 +212,7 @@ export function generateSubstances(random, count) {
       verweis: 1,
       anzahl_normal_praparate: 0,
       sort: 0,
-      sql_search: searchText(random, [name, 'siehe', target.name, target.entry.atc], 100, 160),
+      sql_search: searchText(random, [name, 'siehe', target.name, target.entry?.atc], 100, 160),
       original_object: target.original_object,
       refersTo: target,
     });

@@ -1,7 +1,10 @@
 // Real active substances (German spelling) with an ATC code and a therapeutic class, ordered
 // roughly by how many preparations carry them: the generator draws them by rank.
 
-/** [name, ATC code, therapeutic class] */
+/**
+ * [name, ATC code, therapeutic class]
+ * @type {readonly [string, string, string][]}
+ */
 export const ACTIVE_SUBSTANCES = [
   ['Ibuprofen', 'M01AE01', 'Nichtsteroidales Antirheumatikum'],
   ['Paracetamol', 'N02BE01', 'Analgetikum, Antipyretikum'],
@@ -234,6 +237,7 @@ export const ACTIVE_SUBSTANCES = [
 ];
 
 /** Salt and hydrate forms, appended to a base name ("Amlodipinbesilat", "Diclofenac-Natrium"). */
+/** @type {readonly [string, string][]} */
 export const SALT_FORMS = [
   ['hydrochlorid', 'hydrochloridum'],
   ['-Natrium', ' natricum'],

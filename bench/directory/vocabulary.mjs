@@ -1,7 +1,10 @@
 // German words and phrases the synthetic directory is written in. Brands and companies are
 // made up from syllables; the clinical vocabulary is ordinary German.
 
-/** [dosage form as named, abbreviation], the common oral forms first. */
+/**
+ * [dosage form as named, abbreviation], the common oral forms first.
+ * @type {readonly [string, string][]}
+ */
 export const DOSAGE_FORMS = [
   ['Filmtabletten', 'FTA'],
   ['Tabletten', 'TAB'],
@@ -232,7 +235,10 @@ export const COMPANY_KINDS = [
   'Import GmbH',
 ];
 
-/** [postcode, town] of German towns. */
+/**
+ * [postcode, town] of German towns.
+ * @type {readonly [string, string][]}
+ */
 export const TOWNS = [
   ['10115', 'Berlin'],
   ['20095', 'Hamburg'],

@@ -2,6 +2,12 @@
 // reports the terms whose rows differ in any byte.
 import { parentPort, workerData } from 'node:worker_threads';
 
+/** @typedef {{ term: string, pair: import('../../src/db/testing/searchStatementPair.ts').SearchStatementPair }} Job */
+
+if (!parentPort) throw new Error('compareWorker runs as a worker thread only');
+const port = parentPort;
+
+/** @type {{ Native: import('../native/ensureNativeSqlite.mjs').NativeSqlite, plainFile: string, indexedFile: string }} */
 const { Native, plainFile, indexedFile } = await (async () => {
   const { createRequire } = await import('node:module');
   const native = createRequire(`${workerData.nativeDir}index.js`)('better-sqlite3');
@@ -10,14 +16,17 @@ const { Native, plainFile, indexedFile } = await (async () => {
 const plain = new Native(plainFile, { readonly: true, fileMustExist: true });
 const indexed = new Native(indexedFile, { readonly: true, fileMustExist: true });
 
-parentPort.on('message', (batch) => {
+port.on('message', (/** @type {Job[]} */ batch) => {
+  /** @type {string[]} */
   const mismatches = [];
   let found = 0;
   for (const { term, pair } of batch) {
     const expected = JSON.stringify(plain.prepare(pair.plain.sql).all(pair.plain.binds));
-    const actual = JSON.stringify(indexed.prepare(pair.indexed.sql).all(pair.indexed.binds));
+    const actual = JSON.stringify(
+      indexed.prepare(pair.indexed?.sql ?? '').all(pair.indexed?.binds),
+    );
     if (actual !== expected) mismatches.push(term);
     if (expected !== '[]') found += 1;
   }
-  parentPort.postMessage({ mismatches, found, count: batch.length });
+  port.postMessage({ mismatches, found, count: batch.length });
 });

@@ -7,11 +7,27 @@ import { field, inRounds, median, medianDifference, timed } from './stats.mjs';
  * loaded into memory), and the app's own search stack (queue, engine, grouping) in this
  * process on `appFile` (the same file, or its indexed copy): `nodeQuery` is the statement
  * the app runs there, with the full-text index where the file has it.
+ * @param {{
+ *   app: Awaited<ReturnType<typeof import('../node/loadAppModules.mjs').loadAppModules>>,
+ *   Native: import('../native/ensureNativeSqlite.mjs').NativeSqlite,
+ *   file: string,
+ *   appFile?: string,
+ *   terms: readonly { term: string }[],
+ *   repeat: { warmup: number, runs: number },
+ * }} options
  */
 export async function measureNode({ app, Native, file, appFile = file, terms, repeat }) {
   const { search, queue, nodeSqlite } = app;
-  const statementOf = (term) => app.searchStatementPair(term).plain;
+  /** @param {string} term */
+  const pairOf = (term) => {
+    const pair = app.searchStatementPair(term);
+    if (!pair) throw new Error(`no search statement for "${term}"`);
+    return pair;
+  };
+  /** @param {string} term */
+  const statementOf = (term) => pairOf(term).plain;
   // The same statement without building the element texts: what the texts cost.
+  /** @param {string} term */
   const withoutTexts = (term) =>
     statementOf(term).sql.replace(
       /group_concat\(.*? ORDER BY sort\) AS elements/g,
@@ -27,8 +43,9 @@ export async function measureNode({ app, Native, file, appFile = file, terms, re
   });
   const indexed = appFile !== file;
   // The statement the app itself runs on `appFile`.
+  /** @param {string} term */
   const appQuery = (term) => {
-    const pair = app.searchStatementPair(term);
+    const pair = pairOf(term);
     return indexed && pair.indexed
       ? queue.sqlQueue.query(pair.indexed.sql, pair.indexed.binds)
       : queue.sqlQueue.query(pair.plain.sql, pair.plain.binds);
@@ -51,11 +68,11 @@ export async function measureNode({ app, Native, file, appFile = file, terms, re
     return terms.map(({ term }, index) => {
       const plain = statementOf(term);
       const rows = native.prepare(plain.sql).all(plain.binds);
-      const runs = samples[index];
+      const runs = samples[index] ?? [];
       return {
         term,
-        hits: rows.reduce((sum, row) => sum + row.count, 0),
-        resultChars: rows.reduce((sum, row) => sum + (row.elements?.length ?? 0), 0),
+        hits: rows.reduce((sum, row) => sum + Number(row.count), 0),
+        resultChars: rows.reduce((sum, row) => sum + String(row.elements ?? '').length, 0),
         native: median(field(runs, 'native')),
         nativeMemory: median(field(runs, 'nativeMemory')),
         nativeNoTexts: median(field(runs, 'nativeNoTexts')),

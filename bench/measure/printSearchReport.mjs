@@ -1,11 +1,45 @@
 import { kib, mib, ms, printTable, ratio } from './printTable.mjs';
 
+/**
+ * @typedef {{ kind: string, term: string }} Term
+ * @typedef {Awaited<ReturnType<typeof import('./measureNode.mjs').measureNode>>} NodeFigures
+ * @typedef {Awaited<ReturnType<typeof import('../browser/measureAppInChromium.mjs').measureAppInChromium>>} AppFigures
+ * @typedef {{
+ *   worker: Awaited<ReturnType<typeof import('../browser/measureWorkerSearch.mjs').measureWorkerSearch>>,
+ *   app: AppFigures,
+ *   appBefore: AppFigures,
+ * }} ChromiumFigures
+ * @typedef {Awaited<ReturnType<typeof import('../release/prepareReleaseFiles.mjs').prepareReleaseFiles>>} ReleaseFigures
+ * @typedef {Awaited<ReturnType<typeof import('./compareStatements.mjs').compareStatements>>} EqualityFigures
+ * @typedef {{ warmup: number, runs: number }} Repeat
+ * @typedef {{
+ *   terms: readonly Term[],
+ *   node: NodeFigures | undefined,
+ *   nodeBefore: NodeFigures | undefined,
+ *   chromium: ChromiumFigures | undefined,
+ *   release: ReleaseFigures | undefined,
+ *   equality: EqualityFigures | undefined,
+ *   repeat: Repeat,
+ *   enterRepeat: Repeat,
+ *   reloads: number,
+ * }} SearchReport
+ */
+
+/**
+ * The entry of `term`, or an empty one whose figures print as missing.
+ * @template {{ term: string }} E
+ * @param {readonly E[] | undefined} list
+ * @param {string} term
+ * @returns {Partial<E>}
+ */
 const byTerm = (list, term) => list?.find((entry) => entry.term === term) ?? {};
+/** @param {{ total: number, buffers: number, jsHeap: number } | undefined} heap */
 const memory = (heap) =>
   heap
     ? `${mib(heap.total)} (ArrayBuffers with the WebAssembly memory ${mib(heap.buffers)}, JS heap ${mib(heap.jsHeap)})`
     : '—';
 
+/** @param {Pick<SearchReport, 'terms' | 'node' | 'chromium' | 'repeat' | 'enterRepeat'>} report */
 function printSearches({ terms, node, chromium, repeat, enterRepeat }) {
   console.log(
     `\nQuick search, median of ${repeat.runs} runs after ${repeat.warmup} warm-up runs (Enter: ${enterRepeat.runs} after ${enterRepeat.warmup})`,
@@ -65,6 +99,7 @@ Where the time goes in Chromium (median ms)
   those of the first page; the whole result follows once it is painted.
 `;
 
+/** @param {Pick<SearchReport, 'terms' | 'node'> & { chromium: ChromiumFigures }} report */
 function printChromiumBreakdown({ terms, node, chromium }) {
   console.log(NOTES);
   printTable(
@@ -107,6 +142,7 @@ function printChromiumBreakdown({ terms, node, chromium }) {
   );
 }
 
+/** @param {Pick<SearchReport, 'terms' | 'node'>} report */
 function printNodeBreakdown({ terms, node }) {
   console.log(
     '\nIn Node (median ms): native SQLite on the file and on the file loaded into memory, and the',
@@ -139,7 +175,7 @@ function printNodeBreakdown({ terms, node }) {
         ms(n.native),
         ms(n.nativeMemory),
         ms(n.nativeNoTexts),
-        ms(n.native - n.nativeNoTexts),
+        ms((n.native ?? Number.NaN) - (n.nativeNoTexts ?? Number.NaN)),
         ms(n.nodeQuery),
         ms(n.nodeParse),
         ms(n.node),
@@ -149,6 +185,7 @@ function printNodeBreakdown({ terms, node }) {
   );
 }
 
+/** @param {{ chromium: ChromiumFigures, reloads: number }} report */
 function printStarts({ chromium, reloads }) {
   const { app, worker } = chromium;
   const { first, later, scripts } = app;
@@ -185,11 +222,20 @@ function printStarts({ chromium, reloads }) {
   if (errors.length > 0) console.log(`\nConsole errors in Chromium:\n  ${errors.join('\n  ')}`);
 }
 
+/**
+ * @param {number | undefined} value
+ * @param {number | undefined} base
+ */
 const percent = (value, base) =>
-  Number.isFinite(value) && Number.isFinite(base) && base > 0
+  value !== undefined &&
+  base !== undefined &&
+  Number.isFinite(value) &&
+  Number.isFinite(base) &&
+  base > 0
     ? `${(((value - base) / base) * 100).toFixed(1)} %`
     : '—';
 
+/** @param {Pick<SearchReport, 'terms' | 'node' | 'nodeBefore' | 'chromium'>} report */
 function printBeforeAfter({ terms, node, nodeBefore, chromium }) {
   console.log(
     '\nBefore and after the full-text index, as ratios to (a) native SQLite running the plain statement on the release file (median ms)',
@@ -241,8 +287,10 @@ function printBeforeAfter({ terms, node, nodeBefore, chromium }) {
   );
 }
 
+/** @param {Pick<SearchReport, 'chromium' | 'equality'> & { release: ReleaseFigures }} report */
 function printRelease({ release, chromium, equality }) {
   console.log('\nThe shipped file and the first start\n');
+  /** @param {AppFigures | undefined} app */
   const first = (app) => (app ? `${ms(app.first.dbOpenedAt)}  ${app.first.dbMessage ?? ''}` : '—');
   printTable(
     ['what', 'figure'],
@@ -267,14 +315,17 @@ function printRelease({ release, chromium, equality }) {
       ],
     ],
   );
-  if (equality?.mismatches.length > 0) {
+  if (equality && equality.mismatches.length > 0) {
     console.log(
       `\nTerms that differ (first 20): ${JSON.stringify(equality.mismatches.slice(0, 20))}`,
     );
   }
 }
 
-/** The benchmark's closing report. */
+/**
+ * The benchmark's closing report.
+ * @param {SearchReport} report
+ */
 export function printSearchReport({
   terms,
   node,

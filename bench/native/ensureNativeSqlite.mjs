@@ -7,12 +7,26 @@ import { fileURLToPath } from 'node:url';
 export const NATIVE_DIR = fileURLToPath(new URL('../out/native/', import.meta.url));
 const PACKAGE = 'better-sqlite3@12';
 
+/**
+ * The part of the native driver the benchmarks use; it is installed on demand, so its own
+ * declarations are not at hand.
+ * @typedef {{
+ *   all(binds?: unknown): Record<string, unknown>[],
+ *   pluck(): { all(binds?: unknown): unknown[] },
+ * }} NativeStatement
+ * @typedef {{ prepare(sql: string): NativeStatement, close(): void }} NativeDatabase
+ * @typedef {new (file: string | Buffer, options?: { readonly?: boolean,
+ *   fileMustExist?: boolean }) => NativeDatabase} NativeSqlite
+ */
+
+/** @returns {NativeSqlite | undefined} */
 function tryLoad() {
   const require = createRequire(`${NATIVE_DIR}index.js`);
   try {
     return require('better-sqlite3');
   } catch (error) {
-    if (error?.code === 'MODULE_NOT_FOUND' || /bindings|\.node/.test(String(error?.message))) {
+    const { code, message } = /** @type {{ code?: string, message?: string }} */ (error ?? {});
+    if (code === 'MODULE_NOT_FOUND' || /bindings|\.node/.test(String(message))) {
       return undefined;
     }
     throw error;
@@ -22,6 +36,8 @@ function tryLoad() {
 /**
  * The better-sqlite3 constructor, installed into bench/out/native on first use. It builds
  * from source (about a minute), so it is kept out of every ordinary install.
+ * @param {{ log?: (line: string) => void }} [options]
+ * @returns {NativeSqlite}
  */
 export function ensureNativeSqlite({ log = console.log } = {}) {
   const loaded = tryLoad();

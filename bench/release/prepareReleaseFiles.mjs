@@ -8,39 +8,49 @@ const RELEASE_DIR = fileURLToPath(new URL('../out/release/', import.meta.url));
 export const PLAIN_FILE = `${RELEASE_DIR}plain/KalveraSqlliteDB_v70.db`;
 export const INDEXED_FILE = `${RELEASE_DIR}indexed/KalveraSqlliteDB_v70.db`;
 
+/** @param {string} file */
 const modified = (file) =>
   stat(file).then(
     (info) => info.mtimeMs,
     () => undefined,
   );
 
-/** `file` as a release arrives without the full-text index: its tables dropped, vacuumed. */
+/**
+ * `file` as a release arrives without the full-text index: its tables dropped, vacuumed.
+ * @param {string} file
+ * @param {string} out
+ */
 async function writeWithoutFullText(file, out) {
   const { sqlite3, db } = await openDatabaseFile(file);
+  /** @type {Uint8Array | undefined} */
   let bytes;
   try {
     const tables = db.selectValues(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL TABLE%'",
     );
-    for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+    for (const table of tables) db.exec(`DROP TABLE "${String(table).replace(/"/g, '""')}"`);
     db.exec('VACUUM');
     bytes = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
     db.close();
   }
-  await writeFileAtomically(out, bytes);
+  if (bytes) await writeFileAtomically(out, bytes);
 }
 
 /**
  * The two files the benchmark compares: the directory as a release without the full-text
  * index ("before"), and that release with the indexes added as the build ships it ("after").
  * Rewritten when `file` is newer than them.
+ * @param {string} file
+ * @returns {Promise<{ plain: string, indexed: string, plainSize: number, indexedSize: number,
+ *   shippedBefore?: number, shippedAfter?: number }>}
  */
 export async function prepareReleaseFiles(file, log = console.log) {
   const source = await modified(file);
   const plain = await modified(PLAIN_FILE);
   const indexed = await modified(INDEXED_FILE);
-  if (plain === undefined || indexed === undefined || plain < source || indexed < plain) {
+  const stale = source !== undefined && plain !== undefined && plain < source;
+  if (plain === undefined || indexed === undefined || stale || indexed < plain) {
     await mkdir(RELEASE_DIR, { recursive: true });
     let started = performance.now();
     await writeWithoutFullText(file, PLAIN_FILE);
@@ -62,14 +72,18 @@ export async function prepareReleaseFiles(file, log = console.log) {
 export const RELEASED_FILE = `${RELEASE_DIR}schema-only/KalveraSqlliteDB_v70.db`;
 export const RELEASED_SHIPPED_FILE = `${RELEASE_DIR}schema-only-shipped/KalveraSqlliteDB_v70.db`;
 
-const quoted = (name) => `"${name.replace(/"/g, '""')}"`;
+/** @param {unknown} name */
+const quoted = (name) => `"${String(name).replace(/"/g, '""')}"`;
 
 /**
  * `file` as a publisher's release arrives: the schema and the rows, none of the indexes the
  * data builder writes (no lookup, covering or full-text index); vacuumed.
+ * @param {string} file
+ * @param {string} out
  */
 async function writeAsReleased(file, out) {
   const { sqlite3, db } = await openDatabaseFile(file);
+  /** @type {Uint8Array | undefined} */
   let bytes;
   try {
     const virtual = db.selectValues(
@@ -85,7 +99,7 @@ async function writeAsReleased(file, out) {
   } finally {
     db.close();
   }
-  await writeFileAtomically(out, bytes);
+  if (bytes) await writeFileAtomically(out, bytes);
 }
 
 /**
@@ -93,12 +107,14 @@ async function writeAsReleased(file, out) {
  * the copy the build ships from it (`shipped`: the indexes the build adds). The screen
  * benchmarks build the app from `released`, so what a deployer ships is what is measured.
  * Rewritten when `file` is newer than them.
+ * @param {string} file
  */
 export async function prepareSchemaOnlyRelease(file, log = console.log) {
   const source = await modified(file);
   const released = await modified(RELEASED_FILE);
   const shipped = await modified(RELEASED_SHIPPED_FILE);
-  if (released === undefined || shipped === undefined || released < source || shipped < released) {
+  const stale = source !== undefined && released !== undefined && released < source;
+  if (released === undefined || shipped === undefined || stale || shipped < released) {
     await mkdir(`${RELEASE_DIR}schema-only/`, { recursive: true });
     await mkdir(`${RELEASE_DIR}schema-only-shipped/`, { recursive: true });
     let started = performance.now();

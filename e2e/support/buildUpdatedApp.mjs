@@ -27,6 +27,8 @@ export async function buildUpdatedApp() {
 
 /**
  * Builds the app into `outDir` with `db` as its shipped database, as a deployment sets it.
+ * @param {string} db
+ * @param {string} outDir
  * @returns {Promise<string>} `outDir`
  */
 export async function buildAppShipping(db, outDir) {

@@ -7,9 +7,13 @@ import { sendText } from '../router.mjs';
 export const DOCCHECK_PREFIX = '/doccheck';
 const MAX_FORM_BYTES = 16 * 1024;
 
-/** @param {import('node:http').IncomingMessage} req */
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 function readBody(req) {
   return new Promise((done, fail) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {

@@ -56,6 +56,7 @@ export function forward(upstream, res) {
   const send = upstream.url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((done) => {
     let settled = false;
+    /** @param {'unreachable' | 'timeout' | 'too-large'} reason */
     const fail = (reason) => {
       if (settled) return;
       settled = true;
@@ -65,6 +66,7 @@ export function forward(upstream, res) {
       sendRelayFailure(res, reason);
       done(undefined);
     };
+    /** @type {Record<string, string>} */
     const headers = { ...upstream.headers };
     if (upstream.body) headers['content-length'] = String(upstream.body.byteLength);
     const outgoing = send(upstream.url, { method: upstream.method, headers }, (answer) => {
@@ -74,6 +76,7 @@ export function forward(upstream, res) {
         fail('too-large');
         return;
       }
+      /** @type {import('node:http').OutgoingHttpHeaders} */
       const passed = {};
       for (const name of PASSED_ANSWER_HEADERS) {
         const value = answer.headers[name];
@@ -115,7 +118,11 @@ export function forward(upstream, res) {
       });
     });
     // An idle deadline: a large document may take long, but never stall.
-    const timer = setTimeout(() => fail('timeout'), timeoutMs);
+    // Node's timer, which `refresh` needs; the type check also loads the browser's
+    // declarations, whose `setTimeout` gives a number.
+    const timer = /** @type {NodeJS.Timeout} */ (
+      /** @type {unknown} */ (setTimeout(() => fail('timeout'), timeoutMs))
+    );
     outgoing.on('error', () => {
       clearTimeout(timer);
       fail('unreachable');

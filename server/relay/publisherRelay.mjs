@@ -7,8 +7,11 @@ import { sendText } from '../router.mjs';
 export const LOGIN_QUERY = '?dc=1&dc_timestamp=1544005935';
 const FACHINFO_PREFIX = '/api/fachinfo/pdf/';
 
-// The document request's header set; the browser may not send `cookie` or `user-agent`
-// itself, so the relay builds them from the token the app sends as a bearer token.
+/**
+ * The document request's header set; the browser may not send `cookie` or `user-agent`
+ * itself, so the relay builds them from the token the app sends as a bearer token.
+ * @param {string} token
+ */
 function fachinfoHeaders(token) {
   return {
     accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8',
@@ -23,7 +26,10 @@ function fachinfoHeaders(token) {
   };
 }
 
-/** A request target that names a host of its own ("http://…", "//…") is refused outright. */
+/**
+ * A request target that names a host of its own ("http://…", "//…") is refused outright.
+ * @param {import('node:http').IncomingMessage} req
+ */
 export function namesOtherHost(req) {
   const target = req.url ?? '/';
   return !target.startsWith('/') || target.startsWith('//');
@@ -62,6 +68,7 @@ export function publisherRelay(settings) {
           res,
         );
       }
+      /** @type {Record<string, string>} */
       const headers = { accept: String(req.headers.accept ?? '*/*') };
       if (basic) headers.authorization = basic;
       return forward(
@@ -79,6 +86,7 @@ export function publisherRelay(settings) {
     router.get('/login', (req, res, url) => {
       if (namesOtherHost(req)) return sendText(res, 400, 'Bad Request');
       if (url.search !== LOGIN_QUERY) return sendText(res, 404, 'Not Found');
+      /** @type {Record<string, string>} */
       const headers = { accept: '*/*' };
       if (basic) headers.authorization = basic;
       return forward(

@@ -8,11 +8,20 @@ import { startServer } from '../startServer.mjs';
 import { readSettings, STAND_IN_DEFAULTS } from '../settings.mjs';
 import { startServices } from '../services.mjs';
 
-/** A raw request, so absolute-form targets reach the server as written. */
+/**
+ * A raw request, so absolute-form targets reach the server as written.
+ * @param {string} base
+ * @param {string} path
+ * @param {{ method?: string, headers?: import('node:http').OutgoingHttpHeaders,
+ *   body?: string | Buffer }} [options]
+ * @returns {Promise<{ status: number | undefined,
+ *   headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
 function call(base, path, { method = 'GET', headers = {}, body } = {}) {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method, headers }, (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
@@ -25,16 +34,21 @@ function call(base, path, { method = 'GET', headers = {}, body } = {}) {
   });
 }
 
-/** A second upstream of the test's own, to show that the settings point the relay at it. */
+/**
+ * A second upstream of the test's own, to show that the settings point the relay at it.
+ * @param {import('node:http').RequestListener} handler
+ */
 async function startUpstream(handler) {
+  /** @type {{ url: string | undefined, headers: import('node:http').IncomingHttpHeaders }[]} */
   const seen = [];
   const server = createServer((req, res) => {
     seen.push({ url: req.url, headers: req.headers });
     handler(req, res);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    base: `http://127.0.0.1:${server.address().port}`,
+    base: `http://127.0.0.1:${port}`,
     seen,
     close: () =>
       new Promise((done) => {
@@ -44,6 +58,10 @@ async function startUpstream(handler) {
   };
 }
 
+/**
+ * @param {Record<string, string>} env
+ * @param {{ timeoutMs?: number }} [limits]
+ */
 async function startApp(env, limits) {
   const services = await startServices(readSettings(env), limits);
   const app = await startServer({ root: dir, routes: services.routes });
@@ -57,7 +75,9 @@ async function startApp(env, limits) {
   };
 }
 
+/** @type {string} */
 let dir;
+/** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
 
 beforeEach(() => {
@@ -116,7 +136,10 @@ describe('the relay to the built-in publisher stand-in', () => {
   });
 
   it.each([
-    ['an absolute-form target', (base) => `${base}/api/additional-information`],
+    [
+      'an absolute-form target',
+      (/** @type {string} */ base) => `${base}/api/additional-information`,
+    ],
     ['a target that names a host', () => '//example.org/api/additional-information'],
   ])('refuses %s', async (_name, target) => {
     const other = await startUpstream((_req, res) => res.end('other'));
@@ -158,18 +181,19 @@ describe('the relay to an upstream of the settings', () => {
       expect(answer.headers['x-relay-failure']).toBeUndefined();
       expect(answer.headers['x-secret']).toBeUndefined();
       expect(answer.headers['proxy-authenticate']).toBeUndefined();
-      expect(upstream.seen[0].url).toBe('/api/additional-information');
-      expect(upstream.seen[0].headers.authorization).toBe(
+      expect(upstream.seen[0]?.url).toBe('/api/additional-information');
+      expect(upstream.seen[0]?.headers.authorization).toBe(
         `Basic ${Buffer.from('u:p').toString('base64')}`,
       );
-      expect(upstream.seen[0].headers.cookie).toBeUndefined();
+      expect(upstream.seen[0]?.headers.cookie).toBeUndefined();
     } finally {
       await other.close();
       await upstream.close();
     }
   });
 
-  it.each([
+  /** @type {[string, number, string, import('node:http').RequestListener][]} */
+  const failures = [
     ['times out', 504, 'timeout', () => undefined],
     [
       'declares an answer larger than the cap',
@@ -180,18 +204,22 @@ describe('the relay to an upstream of the settings', () => {
         res.write('x');
       },
     ],
-  ])('marks its own answer when the upstream %s', async (_name, status, reason, handler) => {
-    const upstream = await startUpstream(handler);
-    const other = await startApp({ KALVERA_API_BASE: upstream.base }, { timeoutMs: 300 });
-    try {
-      const answer = await call(other.url, '/api/additional-information');
-      expect(answer.status).toBe(status);
-      expect(answer.headers['x-relay-failure']).toBe(reason);
-    } finally {
-      await other.close();
-      await upstream.close();
-    }
-  });
+  ];
+  it.each(failures)(
+    'marks its own answer when the upstream %s',
+    async (_name, status, reason, handler) => {
+      const upstream = await startUpstream(handler);
+      const other = await startApp({ KALVERA_API_BASE: upstream.base }, { timeoutMs: 300 });
+      try {
+        const answer = await call(other.url, '/api/additional-information');
+        expect(answer.status).toBe(status);
+        expect(answer.headers['x-relay-failure']).toBe(reason);
+      } finally {
+        await other.close();
+        await upstream.close();
+      }
+    },
+  );
 
   it('marks its own answer when the upstream refuses the connection', async () => {
     const upstream = await startUpstream(() => undefined);
@@ -207,8 +235,10 @@ describe('the relay to an upstream of the settings', () => {
   });
 
   it('hands user name and password holding "&", "=" and "%" to the login service unchanged', async () => {
+    /** @type {string[]} */
     const bodies = [];
     const upstream = await startUpstream((req, res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       req.on('data', (c) => chunks.push(c));
       req.on('end', () => {
@@ -244,6 +274,10 @@ describe('the relay to an upstream of the settings', () => {
 });
 
 describe('the relay to the login stand-in', () => {
+  /**
+   * @param {string} username
+   * @param {string} password
+   */
   const login = (username, password) =>
     call(app.url, '/doccheck/?dc_login_webservice_v3=json', {
       method: 'POST',

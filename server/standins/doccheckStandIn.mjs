@@ -6,12 +6,20 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_FORM_BYTES = 16 * 1024;
 
+/**
+ * @param {string} a
+ * @param {string} b
+ */
 function same(a, b) {
   const left = Buffer.from(String(a));
   const right = Buffer.from(String(b));
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {unknown} value
+ */
 function json(res, value, status = 200) {
   const body = Buffer.from(JSON.stringify(value));
   res.writeHead(status, {
@@ -41,6 +49,7 @@ export function doccheckStandInHandler(settings) {
       ) {
         return json(res, { boolSuccess: 0, strError: 'invalid application' }, 403);
       }
+      /** @type {Buffer[]} */
       const chunks = [];
       let size = 0;
       req.on('data', (chunk) => {

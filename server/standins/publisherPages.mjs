@@ -2,9 +2,14 @@
 // from the pages built into the app, so a test can tell which one is shown.
 const logo = '<p><img src="/api/images/kalvera-logo.svg" alt="Kalvera Logo" width="160"></p>';
 
+/**
+ * @param {string} title
+ * @param {string} body
+ */
 const page = (title, body) =>
   `<h1>${title}</h1>${logo}<p class="webdienst">Aktuelle Fassung vom Webdienst.</p>${body}`;
 
+/** @type {Readonly<Record<string, string>>} */
 export const PUBLISHER_PAGES = {
   'mobile-app-faq': page(
     'Häufige Fragen',

@@ -16,6 +16,7 @@ function sampleFachinfoIds() {
     const sample = JSON.parse(
       readFileSync(new URL('../../data/sample/praeparate.json', import.meta.url), 'utf8'),
     );
+    /** @type {Set<string>} */
     const ids = new Set();
     JSON.stringify(sample, (key, value) => {
       if (key === 'fi' && typeof value === 'string' && value !== '') ids.add(value);
@@ -28,21 +29,37 @@ function sampleFachinfoIds() {
   }
 }
 
+/**
+ * @param {string} a
+ * @param {string} b
+ */
 function sameText(a, b) {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string} type
+ * @param {string | Buffer} body
+ * @param {Record<string, string>} [headers]
+ */
 function send(res, status, type, body, headers = {}) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': bytes.byteLength, ...headers });
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+  res.end(res.req?.method === 'HEAD' ? undefined : bytes);
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {unknown} value
+ */
 const json = (res, value) =>
   send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value));
 
+/** @param {string} id */
 export function fachinfoPdf(id) {
   return simplePdf([
     {
@@ -58,6 +75,7 @@ export function fachinfoPdf(id) {
   ]);
 }
 
+/** @param {string} relLink */
 export function serviceDocumentPdf(relLink) {
   const name = relLink.split('/').pop() || 'Dokument';
   return simplePdf([
@@ -112,7 +130,9 @@ export function publisherStandInHandler(settings) {
     }
     const page = /^\/api\/static-content\/([^/]+)\/?$/.exec(path);
     if (page && url.searchParams.get('json') === '1') {
-      const content = PUBLISHER_PAGES[page[1]];
+      const name = page[1] ?? '';
+      // Own keys only: `constructor` and the like are no page.
+      const content = Object.hasOwn(PUBLISHER_PAGES, name) ? PUBLISHER_PAGES[name] : undefined;
       if (content === undefined) return send(res, 404, 'application/json', '{"error":"not found"}');
       return json(res, { page_content: content });
     }
@@ -138,18 +158,24 @@ export function publisherStandInHandler(settings) {
   };
 }
 
-/** Starts a listener on a free loopback port; resolves to its base address and a close. */
+/**
+ * Starts a listener on a free loopback port; resolves to its base address and a close.
+ * @param {import('node:http').RequestListener} handler
+ * @returns {Promise<{ base: string, close(): Promise<void> }>}
+ */
 export async function startStandIn(handler) {
   const server = createServer(handler);
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise((/** @type {(value: void) => void} */ done) =>
+    server.listen(0, '127.0.0.1', () => done()),
+  );
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     base: `http://127.0.0.1:${port}`,
     close: () =>
-      new Promise((done) => {
+      new Promise((/** @type {(value: void) => void} */ done) => {
         server.closeAllConnections();
-        server.close(() => done(undefined));
+        server.close(() => done());
       }),
   };
 }

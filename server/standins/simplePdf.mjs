@@ -1,7 +1,10 @@
 // Writes small, valid PDF files with text lines, for the stand-in service's documents.
 // Text uses the standard Helvetica font in WinAnsi encoding, which covers German letters.
 
-/** A PDF string literal of `text` in WinAnsi (Latin-1 for the letters we use). */
+/**
+ * A PDF string literal of `text` in WinAnsi (Latin-1 for the letters we use).
+ * @param {string} text
+ */
 export function pdfString(text) {
   let out = '(';
   for (const char of text) {
@@ -25,6 +28,7 @@ export function pdfString(text) {
 export function simplePdf(pages) {
   /** @type {string[]} */
   const objects = [];
+  /** @param {string} body */
   const add = (body) => {
     objects.push(body);
     return objects.length;
@@ -59,6 +63,7 @@ export function simplePdf(pages) {
     `<< /Type /Pages /Kids [${kids.map((id) => `${id} 0 R`).join(' ')}] /Count ${kids.length} >>`;
 
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
+  /** @type {number[]} */
   const offsets = [];
   objects.forEach((body, index) => {
     offsets.push(Buffer.byteLength(out, 'latin1'));

@@ -15,6 +15,7 @@ import { Services } from '../online/services/Services';
 import { TabellenHauptgruppe } from '../online/services/TabellenHauptgruppe';
 import { StaticContent } from '../online/StaticContent';
 import { Home } from '../search/Home';
+import { Scanner } from '../search/Scanner';
 import { Search } from '../search/Search';
 import type { AppNavigation } from './AppNavigation';
 import type { ScreenName, ScreenProps } from './ScreenParams';
@@ -45,6 +46,7 @@ export const SCREENS: ScreenComponents = {
   [ScreenNames.FachinfoPDFViewer]: FachinfoPDFViewer,
   [ScreenNames.Login]: Login,
   [ScreenNames.SideMenu]: SideMenu,
+  [ScreenNames.Scanner]: Scanner,
 };
 
 function register<N extends ScreenName>(navigation: AppNavigation, name: N): void {

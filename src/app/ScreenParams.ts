@@ -10,6 +10,8 @@ import type { DocumentLookup } from '../db/lookupDocument';
 import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
+import type { ScannedCode } from '../search/scannedCode';
+import type { ScannedPackung } from '../search/ScannedPackung';
 import type { ScreenNames } from './screenNames';
 
 /** A registered screen name. */
@@ -39,6 +41,8 @@ export type ScreenParams = {
     umfeldJsonByPraeprateId?: Umfeld;
     /** The tapped row's name, markup included. */
     name: string;
+    /** Opened for a pack's code: that package is marked. */
+    scannedPackung?: ScannedPackung;
   };
   PraeparateDetails: { praeparat: PraeparatDocument; category: number; name: string };
   Firma: { firma: DocumentLookup<FirmaDocument>; preparateJsonByFirmaId: PraeparatList };
@@ -59,6 +63,12 @@ export type ScreenParams = {
   FachinfoPDFViewer: { faid: string; token: string };
   Login: { faid: string };
   SideMenu: NoParams;
+  Scanner: {
+    /** The first pack code read; the scanner has closed. */
+    onScanned: (scanned: ScannedCode) => void;
+    /** The scanner closed without a code ("Zurück", or no camera). */
+    onClosed?: () => void;
+  };
 };
 
 /** Both main group screens get the whole chapter, the opened id and its preparations. */

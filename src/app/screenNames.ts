@@ -19,6 +19,7 @@ export const ScreenNames = {
   FachinfoPDFViewer: 'FachinfoPDFViewer',
   Login: 'Login',
   SideMenu: 'SideMenu',
+  Scanner: 'Scanner',
 } as const;
 
 /** Fixed component ids of the root layout. */

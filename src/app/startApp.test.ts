@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('registers all 19 names before anything launches, and subscribes to both events once', () => {
+  it('registers all 20 names before anything launches, and subscribes to both events once', () => {
     const { navigation, calls, launched, appeared } = recordingNavigation();
     startApp(navigation);
     expect(calls.names).toEqual([
@@ -78,6 +78,7 @@ describe('startApp', () => {
       'FachinfoPDFViewer',
       'Login',
       'SideMenu',
+      'Scanner',
     ]);
     expect(launched).toHaveLength(1);
     expect(appeared).toHaveLength(1);

@@ -24,6 +24,8 @@ export const colors = {
   highlight: 'rgb(241,241,241)',
   /** Dims the screen under the busy layer. */
   dim: '#00000040',
+  /** Buttons over the camera's picture. */
+  overCamera: '#000000b3',
 } as const;
 
 /** Content keeps a readable line length on wide windows. */

@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import {
   Dimensions,
   Image,
@@ -29,7 +29,13 @@ import magnifier from '../assets/images/search.svg';
 import { DatabaseLoadNotice } from './DatabaseLoadNotice';
 import { LoadProgress } from './LoadProgress';
 import { Loader } from './Loader';
+import { openFieldCode, type FieldCode } from './openFieldCode';
+import { parsePackCode } from './packCode';
+import { RecentSearches } from './RecentSearches';
+import { recentSearches } from '../userLists/recentSearches';
 import { IconButton } from '../entities/IconButton';
+import { ScanButton } from './ScanButton';
+import { fieldTextOfScan, type ScannedCode } from './scannedCode';
 
 type Props = ScreenProps<'Home'>;
 
@@ -46,6 +52,11 @@ type State = {
   isImporting: boolean;
   /** The busy layer shows: the search has run longer than `LOADER_GRACE_MS`. */
   isLoaderShown: boolean;
+  /** What a pack code in the field opened instead of its preparation. */
+  codeMessage: string | undefined;
+  /** The terms searched last, shown under the empty field once it had the focus. */
+  recentTerms: string[];
+  isRecentShown: boolean;
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
@@ -76,6 +87,9 @@ export class Home extends Component<Props, State> {
     isFieldFocused: false,
     isImporting: false,
     isLoaderShown: false,
+    codeMessage: undefined,
+    recentTerms: [],
+    isRecentShown: false,
   };
 
   // Read once at start: rotating the device does not change the layout class.
@@ -121,14 +135,79 @@ export class Home extends Component<Props, State> {
       isSearchKeywordNotFound: false,
       isShortString: text !== '' && isShort(text),
       isSearchFailed: false,
+      codeMessage: undefined,
     });
   };
+
+  /** Stores a term whose search ran; the store being out of reach loses only the entry. */
+  private remember(term: string): void {
+    recentSearches.add(term).then(
+      (recentTerms) => this.setState({ recentTerms }),
+      (error: unknown) => log.log('ERROR : ', error),
+    );
+  }
+
+  private showRecent = (): void => {
+    this.setState({ isRecentShown: true });
+    recentSearches.read().then(
+      (recentTerms) => this.setState({ recentTerms }),
+      () => undefined,
+    );
+  };
+
+  private clearRecent = (): void => {
+    this.setState({ recentTerms: [] });
+    recentSearches.clear().catch((error: unknown) => log.log('ERROR : ', error));
+  };
+
+  /** Puts `text` in the field and searches it, as typing it and pressing Enter would. */
+  searchFor = (text: string): void => {
+    this.handleSearch(text);
+    this.setState({}, () => void this.onClickOfSearch());
+  };
+
+  private async openCode(code: FieldCode, term: string): Promise<void> {
+    if (code.kind === 'bad-check-digit') {
+      // A misread digit: nothing is searched, so nothing is stored.
+      this.setState({ codeMessage: await openFieldCode(code, HOME_ID, this.context) });
+      return;
+    }
+    this.startLoading();
+    try {
+      const codeMessage = await openFieldCode(code, HOME_ID, this.context);
+      this.remember(term);
+      this.stopLoading();
+      this.setState({ codeMessage });
+    } catch (error) {
+      log.log('ERROR : ', error);
+      this.stopLoading();
+      this.setState({ isSearchFailed: true });
+    }
+  }
+
+  private readonly field = createRef<TextInput>();
+
+  /** A code the camera read opens as the same code typed into the field would. */
+  onScanned = ({ read, code }: ScannedCode): void => {
+    const term = fieldTextOfScan(read, code);
+    this.handleSearch(term);
+    void this.openCode(code, term);
+  };
+
+  /** Back from the scanner without a code: the number can be typed instead. */
+  focusField = (): void => this.field.current?.focus();
 
   onClickOfSearch = async (): Promise<void> => {
     const { term, isLoading } = this.state;
     if (isLoading) return;
     if (term.trim() === '') {
       this.setState({ isValidationError: true });
+      return;
+    }
+    this.setState({ isRecentShown: false });
+    const code = parsePackCode(term);
+    if (code.kind !== 'none') {
+      await this.openCode(code, term);
       return;
     }
     if (isShort(term)) {
@@ -140,6 +219,7 @@ export class Home extends Component<Props, State> {
       const repository = new SearchRepository();
       // The first rows and every count first; the rest of the lists is built while they paint.
       const firstPage = await repository.getFirstPageBySearchString(term);
+      this.remember(term);
       this.stopLoading();
       if (hasResults(firstPage.result)) {
         const completeSearchData = firstPage.complete
@@ -199,9 +279,16 @@ export class Home extends Component<Props, State> {
       flexType,
       isFieldFocused,
       isSearchFailed,
+      codeMessage,
+      recentTerms,
+      isRecentShown,
     } = this.state;
     const hasMessage =
-      isValidationError || isSearchKeywordNotFound || isShortString || isSearchFailed;
+      isValidationError ||
+      isSearchKeywordNotFound ||
+      isShortString ||
+      isSearchFailed ||
+      codeMessage !== undefined;
     return (
       <View
         style={[styles.page, { justifyContent: flexType === 'top' ? 'flex-start' : 'center' }]}
@@ -250,6 +337,11 @@ export class Home extends Component<Props, State> {
               {SEARCH_FAILED}
             </Text>
           )}
+          {codeMessage !== undefined && (
+            <Text style={styles.message} role="alert" testID="code-message">
+              {codeMessage}
+            </Text>
+          )}
           <View
             style={[
               styles.searchRow,
@@ -268,6 +360,7 @@ export class Home extends Component<Props, State> {
               testID="search-button"
             />
             <TextInput
+              ref={this.field}
               style={styles.input}
               value={term}
               onChangeText={this.handleSearch}
@@ -277,6 +370,7 @@ export class Home extends Component<Props, State> {
               submitBehavior="submit"
               onFocus={() => {
                 this.setState({ isFieldFocused: true });
+                this.showRecent();
                 this.changeFlex(true);
               }}
               onBlur={() => {
@@ -292,7 +386,15 @@ export class Home extends Component<Props, State> {
               accessibilityLabel="Suchbegriff"
               testID="search-input"
             />
+            <ScanButton onScanned={this.onScanned} onClosed={this.focusField} />
           </View>
+          {isRecentShown && term === '' ? (
+            <RecentSearches
+              terms={recentTerms}
+              onChoose={this.searchFor}
+              onClear={this.clearRecent}
+            />
+          ) : null}
           <Text style={styles.hint}>
             {'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen'}
           </Text>

@@ -15,6 +15,8 @@ import { absCode } from './absCodes';
 import { checkHilfsst } from './checkHilfsst';
 import { openFachinfo } from './openFachinfo';
 import { PackungTable } from './PackungTable';
+import { ScannedPackungLine } from './ScannedPackungLine';
+import type { ScannedPackung } from '../../search/ScannedPackung';
 import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
@@ -27,6 +29,8 @@ export type DarreichungsformListProps = {
   stoff: boolean;
   exception: boolean;
   componentId: string;
+  /** The package a code was scanned for, marked in its dosage form's packages. */
+  scannedPackung?: ScannedPackung | undefined;
 };
 
 const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
@@ -41,6 +45,7 @@ export function DarreichungsformList({
   stoff,
   exception,
   componentId,
+  scannedPackung,
 }: DarreichungsformListProps) {
   // One flag for every block: a tap on any marker shows the notice at each status icon.
   const [toolTipVisible, setToolTipVisible] = useState(false);
@@ -89,6 +94,9 @@ export function DarreichungsformList({
   const renderForm = (form: DarreichungsformEntry, at: number) => {
     const packung = list<PackungEntry>(form.packung);
     const fi = packung[0]?.fi;
+    const holdsScanned =
+      scannedPackung !== undefined &&
+      packung.some((entry) => String(entry?.pzn ?? '').trim() === scannedPackung.pzn);
     const entries = list<ZusammensetzungEntry>(form.zusammensetzung).filter(
       (entry) => typeof entry === 'object' && entry !== null,
     );
@@ -132,12 +140,16 @@ export function DarreichungsformList({
           ) : null}
         </View>
         {entries.length > 0 ? renderComposition(entries) : null}
+        {holdsScanned ? <ScannedPackungLine scanned={scannedPackung} /> : null}
         {packung.some((entry) => isPresent(entry?.anzeigen)) ? (
           <>
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               {' Packungsangaben '}
             </Text>
-            <PackungTable packung={packung} />
+            <PackungTable
+              packung={packung}
+              scannedPzn={holdsScanned ? scannedPackung.pzn : undefined}
+            />
           </>
         ) : null}
       </View>

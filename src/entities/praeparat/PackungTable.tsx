@@ -3,40 +3,54 @@ import { colors } from '../../app/theme';
 import { isPresent, type PackungEntry } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
 
-export type PackungTableProps = { packung: readonly PackungEntry[] };
+export type PackungTableProps = {
+  packung: readonly PackungEntry[];
+  /** The PZN of the package a code was scanned for: its box is marked. */
+  scannedPzn?: string | undefined;
+};
+
+export const SCANNED = 'Gescannte Packung';
 
 const HEADS = ['AVP (FB/EB)', 'AVP/UVP', 'PZN'];
 
 const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The listed packages: a box each, with amount, price and PZN under their heads. */
-export function PackungTable({ packung }: PackungTableProps) {
+export function PackungTable({ packung, scannedPzn }: PackungTableProps) {
   const listed = packung.filter((entry) => isPresent(entry?.anzeigen));
   return (
     <View testID="packung-table">
-      {listed.map((entry, at) => (
-        <View key={at} style={styles.box} testID="packung">
-          <Text style={styles.title}>
-            {' '}
-            {/* Only the first empty pair of parentheses is dropped. */}
-            <MarkupText text={shown(entry.ppa).replace('()', '')} />{' '}
-          </Text>
-          <View style={styles.cells}>
-            {HEADS.map((head) => (
-              <Text key={head} style={[styles.cell, styles.head]}>
-                {head}
-              </Text>
-            ))}
+      {listed.map((entry, at) => {
+        const scanned = scannedPzn !== undefined && shown(entry.pzn).trim() === scannedPzn;
+        return (
+          <View
+            key={at}
+            style={[styles.box, scanned && styles.scanned]}
+            testID={scanned ? 'packung-scanned' : 'packung'}
+          >
+            {scanned ? <Text style={styles.scannedLabel}>{SCANNED}</Text> : null}
+            <Text style={styles.title}>
+              {' '}
+              {/* Only the first empty pair of parentheses is dropped. */}
+              <MarkupText text={shown(entry.ppa).replace('()', '')} />{' '}
+            </Text>
+            <View style={styles.cells}>
+              {HEADS.map((head) => (
+                <Text key={head} style={[styles.cell, styles.head]}>
+                  {head}
+                </Text>
+              ))}
+            </View>
+            <View style={[styles.cells, styles.values]}>
+              <Text style={styles.cell}>{` ${shown(entry.fbp)} `}</Text>
+              <View style={styles.divider} />
+              <Text style={styles.cell}>{` ${shown(entry.preis)} `}</Text>
+              <View style={styles.divider} />
+              <Text style={styles.cell}>{` ${shown(entry.pzn)} `}</Text>
+            </View>
           </View>
-          <View style={[styles.cells, styles.values]}>
-            <Text style={styles.cell}>{` ${shown(entry.fbp)} `}</Text>
-            <View style={styles.divider} />
-            <Text style={styles.cell}>{` ${shown(entry.preis)} `}</Text>
-            <View style={styles.divider} />
-            <Text style={styles.cell}>{` ${shown(entry.pzn)} `}</Text>
-          </View>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -48,6 +62,8 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 8,
   },
+  scanned: { borderColor: colors.accent, borderWidth: 2 },
+  scannedLabel: { fontSize: 13, fontWeight: 'bold', color: colors.accent, marginBottom: 4 },
   title: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   cells: { flexDirection: 'row', alignItems: 'stretch' },
   head: { color: colors.textMuted, fontWeight: 'bold', fontSize: 13, paddingBottom: 4 },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
 import type { DarreichungsformEntry, PraeparatDocument } from '../../db/documents';
 import type { Umfeld } from '../../db/Umfeld';
+import type { ScannedPackung } from '../../search/ScannedPackung';
 import { InhalteList } from '../inhalte/InhalteList';
 import { DarreichungsformList } from './DarreichungsformList';
 import { isExceptionId } from './isExceptionId';
@@ -17,6 +18,8 @@ export type PraeparatProps = {
   /** The name of the row the preparation was opened from; may hold markup. */
   name: string;
   componentId: string;
+  /** Opened for a pack's code: that package is marked. */
+  scannedPackung?: ScannedPackung;
 };
 
 type State = { product: PraeparatDocument | undefined };
@@ -33,7 +36,7 @@ export class Praeparat extends Component<PraeparatProps, State> {
   override state: State = { product: asDocument(this.props.praeparat) };
 
   renderBody(product: PraeparatDocument) {
-    const { umfeldJsonByPraeprateId, name, componentId } = this.props;
+    const { umfeldJsonByPraeprateId, name, componentId, scannedPackung } = this.props;
     const forms: DarreichungsformEntry[] = Array.isArray(product.darreichungsform)
       ? product.darreichungsform
       : [];
@@ -51,6 +54,7 @@ export class Praeparat extends Component<PraeparatProps, State> {
           stoff
           exception={isExceptionId(product.id)}
           componentId={componentId}
+          scannedPackung={scannedPackung}
         />
         <InhalteList praeparat={product} route="Praeparate" name={name} componentId={componentId} />
       </>

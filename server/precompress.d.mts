@@ -1,1 +1,0 @@
-export function precompressDir(dir: string): Promise<void>;
