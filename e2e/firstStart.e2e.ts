@@ -143,7 +143,8 @@ describe('the first start', () => {
         }
         return false;
       }) as typeof res.write;
-      await serveStatic(req, res, requestUrl).catch(() => undefined);
+      // The cut answer's own failure is the point of the test.
+      await Promise.resolve(serveStatic(req, res, requestUrl)).catch(() => undefined);
     });
     const { page } = await session.openPage(url);
     await searchFinds(page, 'Ibuprofen');

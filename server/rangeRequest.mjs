@@ -16,7 +16,7 @@
 export function requestedRange(headers, currentTags, size) {
   const range = headers.range;
   if (typeof range !== 'string') return undefined;
-  const condition = headers['if-range'];
+  const condition = [headers['if-range'] ?? []].flat()[0];
   // Only a strong tag of this very file continues a download; a date or a weak or older
   // tag gets the whole file, which the client then reads from the start.
   if (condition !== undefined && !currentTags.includes(condition.trim())) return undefined;

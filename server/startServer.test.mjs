@@ -282,6 +282,7 @@ describe('security headers', () => {
 
 describe('Range', () => {
   const size = Buffer.byteLength(SCRIPT);
+  /** @param {number} from @param {number} [to] */
   const plain = (from, to = size - 1) => SCRIPT.slice(from, to + 1);
 
   // The download began brotli-compressed; its rest comes as bytes of the plain file.
@@ -296,8 +297,8 @@ describe('Range', () => {
     [`bytes=${size}-`, undefined, 416, `bytes */${size}`, ''],
   ])('%s with If-Range %s answers %i', async (range, ifRange, status, contentRange, body) => {
     const tags = {
-      br: (await get(running.url, SCRIPT_PATH, { 'accept-encoding': 'br' })).headers.etag,
-      plain: (await get(running.url, SCRIPT_PATH)).headers.etag,
+      br: String((await get(running.url, SCRIPT_PATH, { 'accept-encoding': 'br' })).headers.etag),
+      plain: String((await get(running.url, SCRIPT_PATH)).headers.etag),
     };
     const condition = ifRange
       ?.replace('the br tag, weak', `W/${tags.br}`)
