@@ -83,6 +83,48 @@ describe('the professional information in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('with a login stored in the browser but none on the server, asks for the login and then opens the document', async () => {
+    const { page, pageErrors } = await session.newPage();
+    await page.addInitScript(() => {
+      // The flags as a browser keeps them from an earlier login; the server no longer knows it.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kalvera:username', 'demo@kalvera.example');
+      localStorage.setItem('kalvera:confirmed', 'true');
+    });
+    await page.goto(inject('appUrl'));
+    const gate = page.waitForResponse((r) => new URL(r.url()).pathname === '/login');
+    await openPreparation(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+    await fachinfoIcon(page).click();
+    expect((await gate).status()).toBe(401);
+    const login = page.getByTestId('login');
+    await login.waitFor();
+    await page.getByLabel('Username').waitFor();
+    expect(await page.getByText('Benutzer ist bereits angemeldet.').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('kalvera:confirmed'))).toBe('');
+
+    await page.getByLabel('Username').fill(STAND_IN_DEFAULTS.demoUser);
+    await page.getByLabel('Passwort').fill(STAND_IN_DEFAULTS.demoPassword);
+    await page.getByRole('button', { name: 'Einloggen' }).click();
+    await page.getByTestId('fachinfo-viewer').waitFor();
+    expect(await pdfText(page)).toContain('Fachinformation 310401');
+    expect(await page.evaluate(() => localStorage.getItem('kalvera:confirmed'))).toBe('true');
+    // The server's proof is out of the page's reach.
+    expect(await page.evaluate(() => document.cookie)).not.toContain('kalvera_session');
+    const [cookie] = await session.context.cookies();
+    expect(cookie).toMatchObject({ name: 'kalvera_session', httpOnly: true, sameSite: 'Strict' });
+
+    // From now on the stored login opens the document at once.
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('fachinfo-viewer').waitFor({ state: 'detached' });
+    const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/login');
+    await fachinfoIcon(page).click();
+    expect((await again).status()).toBe(200);
+    await page.getByTestId('fachinfo-viewer').waitFor();
+    expect(await page.getByTestId('login').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('with a stored login, says when the service has no document', async () => {
     const { page } = await session.newPage();
     await storeLogin(page);

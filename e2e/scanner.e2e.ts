@@ -85,13 +85,20 @@ beforeAll(async () => {
     };
     const blank = await shotPng(page, pictures.gs1, { share: 0 });
     await writeFile(join(dir, 'blank.y4m'), await fakeCameraVideo(page, [blank]));
-    // The codes as a camera held at a slant and at a distance shows them, a little blurred.
-    const shots = [
-      await shotPng(page, pictures.gs1, { turn: 30, share: 0.1, blur: 0.6 }),
-      await shotPng(page, pictures.ifa, { turn: 90, share: 0.2, blur: 0.6 }),
-      await shotPng(page, pictures.code39, { turn: 0, share: 0.5, blur: 0.6 }),
-    ];
-    await writeFile(join(dir, 'codes.y4m'), await fakeCameraVideo(page, shots));
+    // Each code as a camera held at a slant or at a distance shows it, a little blurred;
+    // the mixed video holds all three, for the journeys that need some code.
+    const shots: Record<CodeKind, Buffer> = {
+      gs1: await shotPng(page, pictures.gs1, { turn: 30, share: 0.1, blur: 0.6 }),
+      ifa: await shotPng(page, pictures.ifa, { turn: 90, share: 0.2, blur: 0.6 }),
+      code39: await shotPng(page, pictures.code39, { turn: 0, share: 0.5, blur: 0.6 }),
+    };
+    for (const [kind, shot] of Object.entries(shots)) {
+      await writeFile(join(dir, `${kind}.y4m`), await fakeCameraVideo(page, [blank, shot]));
+    }
+    await writeFile(
+      join(dir, 'codes.y4m'),
+      await fakeCameraVideo(page, [shots.gs1, shots.ifa, shots.code39]),
+    );
   } finally {
     await browser.close();
   }
@@ -152,6 +159,33 @@ describe('a photo of the pack', () => {
       await (await chooser).setFiles({ name: 'leer.png', mimeType: 'image/png', buffer: blank });
       await page.getByText('Kein Code erkannt. Bitte erneut versuchen.').waitFor();
       await expect(camerasStopped(page)).resolves.toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe.each([
+  ['a GS1 Data Matrix at a slant, small and blurred', 'gs1', true],
+  ['an IFA Data Matrix turned by 90 degrees', 'ifa', true],
+  ['a PZN Code 39', 'code39', false],
+] as const)('the camera showing %s', (_, kind, withBatch) => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch([
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${join(dir, `${kind}.y4m`)}`,
+    ]);
+  });
+  afterAll(() => browser.close());
+
+  it('reads it and opens its preparation', async () => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    await context.grantPermissions(['camera']);
+    try {
+      const page = await context.newPage();
+      await openScanner(page);
+      await expectScannedPack(page, withBatch);
     } finally {
       await context.close();
     }

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { listenFailureMessage, readListenSettings } from './listenSettings.mjs';
 import { startServices } from './services.mjs';
-import { readSettings, upstreamSettingsProblem } from './settings.mjs';
+import { readSettings, settingsProblem } from './settings.mjs';
 import { startServer } from './startServer.mjs';
 
 const root = fileURLToPath(new URL('../dist', import.meta.url));
@@ -13,9 +13,9 @@ if (!settings.ok) {
   process.exit(1);
 }
 const { port, host } = settings;
-const upstreamProblem = upstreamSettingsProblem(process.env);
-if (upstreamProblem) {
-  console.error(`server: ${upstreamProblem}`);
+const problem = settingsProblem(process.env);
+if (problem) {
+  console.error(`server: ${problem}`);
   process.exit(1);
 }
 
@@ -24,8 +24,15 @@ if (!existsSync(`${root}/index.html`)) {
   process.exit(1);
 }
 
-const services = await startServices(readSettings(process.env));
-const running = await startServer({ port, host, root, routes: services.routes }).catch((error) => {
+const serverSettings = readSettings(process.env);
+const services = await startServices(serverSettings);
+const running = await startServer({
+  port,
+  host,
+  root,
+  routes: services.routes,
+  maxConnections: serverSettings.maxConnections,
+}).catch((error) => {
   console.error(`server: ${listenFailureMessage(error, { port, host })}`);
   process.exit(1);
 });

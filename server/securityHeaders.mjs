@@ -25,3 +25,12 @@ export const SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
   'X-Content-Type-Options': 'nosniff',
 };
+
+/**
+ * The app page alone may not be framed by other sites. Only the page: a document that the
+ * app itself shows in a frame must stay frameable by the app.
+ */
+export const APP_PAGE_HEADERS = {
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Frame-Options': 'DENY',
+};

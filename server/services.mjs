@@ -5,14 +5,18 @@ import { publisherRelay } from './relay/publisherRelay.mjs';
 import { doccheckStandInHandler } from './standins/doccheckStandIn.mjs';
 import { publisherStandInHandler, startStandIn } from './standins/publisherStandIn.mjs';
 import { STAND_IN_DEFAULTS } from './settings.mjs';
+import { createPendingLogins } from './session/pendingLogins.mjs';
+import { createSession } from './session/sessionCookie.mjs';
 
 /**
  * @param {import('./settings.mjs').ServerSettings} settings
- * @param {{ timeoutMs?: number }} [limits]
+ * @param {{ timeoutMs?: number, maxBytes?: number,
+ *   failureLog?: (route: string, kind: string) => void }} [limits]
  */
 export async function startServices(settings, limits = {}) {
   /** @type {(() => Promise<unknown>)[]} */
   const closers = [];
+  const session = createSession({ key: settings.sessionKey, days: settings.sessionDays });
   let apiBase = settings.apiBase;
   if (!apiBase) {
     const standIn = await startStandIn(
@@ -42,6 +46,7 @@ export async function startServices(settings, limits = {}) {
     base: apiBase,
     user: settings.apiUser,
     password: settings.apiPassword,
+    session,
     ...limits,
   });
   const doccheck = doccheckRelay({
@@ -49,10 +54,12 @@ export async function startServices(settings, limits = {}) {
     accessKey: settings.doccheckAccessKey,
     checksum: settings.doccheckChecksum,
     loginId: settings.doccheckLoginId,
+    session,
+    pending: createPendingLogins(),
     ...limits,
   });
   return {
-    /** @param {import('./startServer.mjs').Router} router */
+    /** @param {ReturnType<typeof import('./router.mjs').createRouter>} router */
     routes(router) {
       publisher(router);
       doccheck(router);

@@ -275,8 +275,23 @@ describe('security headers', () => {
   ])('%s %s carries them', async (method, path, headers) => {
     const res = await get(running.url, path, headers, method);
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
-      expect(res.headers[name.toLowerCase()]).toBe(value);
+      // The app page adds to the policy (below).
+      expect(String(res.headers[name.toLowerCase()]).startsWith(value)).toBe(true);
     }
+  });
+
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/ein/tiefer/link', true],
+    [SCRIPT_PATH, false],
+    ['/favicon.png', false],
+    ['/api/x', false],
+  ])('%s may be framed by no other site: %s', async (path, appPage) => {
+    const res = await get(running.url, path);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy.endsWith("; frame-ancestors 'none'")).toBe(appPage);
+    expect(res.headers['x-frame-options']).toBe(appPage ? 'DENY' : undefined);
   });
 });
 

@@ -11,6 +11,7 @@ import { chooseVariant, VARIANTS } from './contentEncoding.mjs';
 import { mimeType } from './mimeTypes.mjs';
 import { requestedRange } from './rangeRequest.mjs';
 import { sendText } from './router.mjs';
+import { APP_PAGE_HEADERS } from './securityHeaders.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -100,6 +101,7 @@ export function staticFiles(root) {
       'Accept-Ranges': 'bytes',
     };
     if (variants.length > 0) headers.Vary = 'Accept-Encoding';
+    if (file === join(base, 'index.html')) Object.assign(headers, APP_PAGE_HEADERS);
     if (matchesIfNoneMatch(req.headers['if-none-match'], etag)) {
       // A 304 carries the validators and caching fields, not the body's own metadata.
       const validators = { ...headers };

@@ -3,6 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const PROFILES = fileURLToPath(new URL('../out/profiles/', import.meta.url));
+
+/**
+ * The folder of a profile that `launchProfile` made.
+ * @param {string} name
+ */
+export const profileDir = (name) => `${PROFILES}${name}`;
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -19,7 +25,7 @@ const ARGS = [
  * @param {string | undefined} executablePath
  */
 export async function launchProfile(name, executablePath) {
-  const dir = `${PROFILES}${name}`;
+  const dir = profileDir(name);
   await rm(dir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(dir, {
     executablePath,

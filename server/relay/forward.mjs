@@ -2,24 +2,13 @@
 // always built from a configured base; nothing of the request chooses the host.
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-
-/** Marks answers the relay made up itself; the app treats them as no connection. */
-export const RELAY_FAILURE_HEADER = 'x-relay-failure';
-/** Browsers hide `Set-Cookie` from scripts; the relay hands it back under this name. */
-export const RELAYED_SET_COOKIE_HEADER = 'x-relay-set-cookie';
+import { pipeline } from 'node:stream';
+import { answerHeaders, RELAY_FAILURE_HEADER } from './answerHeaders.mjs';
+import { AnswerTooLarge, byteCap } from './byteCap.mjs';
+import { relayFailureLog } from './failureLog.mjs';
 
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_ANSWER_BYTES = 50 * 1024 * 1024;
-
-/** Answer headers the app reads or the browser needs; all others (hop-by-hop too) stay behind. */
-const PASSED_ANSWER_HEADERS = [
-  'content-type',
-  'content-length',
-  'content-encoding',
-  'content-disposition',
-  'last-modified',
-  'authorization',
-];
 
 /**
  * @param {import('node:http').ServerResponse} res
@@ -39,101 +28,102 @@ export function sendRelayFailure(res, reason) {
 }
 
 /**
- * @param {{
+ * @typedef {{
  *   url: URL,
  *   method: 'GET' | 'HEAD' | 'POST',
  *   headers: Record<string, string>,
  *   body?: Buffer,
+ *   types: readonly string[],
  *   timeoutMs?: number,
  *   maxBytes?: number,
  *   label: string,
- * }} upstream  `label` names the route in the log; no address, header or body is logged
+ *   failureLog?: (route: string, kind: string) => void,
+ *   inspect?: (status: number, body: Buffer) => Record<string, string> | undefined,
+ * }} Upstream
+ *   `types` are the content types the route passes on; `label` names the route in the log
+ *   (no address, header or body is logged). With `inspect` the answer is read whole (small
+ *   answers only) and the headers it returns are added to the answer.
+ */
+
+/**
+ * Streams the upstream's answer with back-pressure: a client that stops reading stops the
+ * upstream too, so the server holds a few chunks, not the answer. The idle deadline counts
+ * upstream data and the client's draining, so a slow reader is no stalled upstream.
+ * @param {Upstream} upstream
  * @param {import('node:http').ServerResponse} res
+ * @returns {Promise<void>}
  */
 export function forward(upstream, res) {
   const timeoutMs = upstream.timeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
   const maxBytes = upstream.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES;
+  const log = upstream.failureLog ?? relayFailureLog;
   const send = upstream.url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((done) => {
-    let settled = false;
-    /** @param {'unreachable' | 'timeout' | 'too-large'} reason */
-    const fail = (reason) => {
-      if (settled) return;
-      settled = true;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
       clearTimeout(timer);
-      console.warn(`relay: ${upstream.label} failed (${reason})`);
-      outgoing.destroy();
-      sendRelayFailure(res, reason);
       done(undefined);
     };
-    /** @type {Record<string, string>} */
-    const headers = { ...upstream.headers };
-    if (upstream.body) headers['content-length'] = String(upstream.body.byteLength);
-    const outgoing = send(upstream.url, { method: upstream.method, headers }, (answer) => {
-      const declared = Number(answer.headers['content-length']);
-      if (Number.isFinite(declared) && declared > maxBytes) {
-        answer.resume();
-        fail('too-large');
-        return;
-      }
-      /** @type {import('node:http').OutgoingHttpHeaders} */
-      const passed = {};
-      for (const name of PASSED_ANSWER_HEADERS) {
-        const value = answer.headers[name];
-        if (value !== undefined) passed[name] = value;
-      }
-      const cookies = answer.headers['set-cookie'];
-      if (cookies?.length) passed[RELAYED_SET_COOKIE_HEADER] = cookies.join(', ');
-      passed['cache-control'] = 'no-store';
-      res.writeHead(answer.statusCode ?? 502, passed);
-      let received = 0;
-      answer.on('data', (chunk) => {
-        timer.refresh();
-        received += chunk.byteLength;
-        if (received > maxBytes) {
-          // Headers are out already: cut the answer, the browser sees a broken transfer.
-          settled = true;
-          clearTimeout(timer);
-          console.warn(`relay: ${upstream.label} answer too large`);
-          outgoing.destroy();
-          res.destroy();
-          done(undefined);
-          return;
-        }
-        res.write(chunk);
-      });
-      answer.on('end', () => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        res.end();
-        done(undefined);
-      });
-      answer.on('error', () => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        res.destroy();
-        done(undefined);
-      });
-    });
-    // An idle deadline: a large document may take long, but never stall.
-    // Node's timer, which `refresh` needs; the type check also loads the browser's
-    // declarations, whose `setTimeout` gives a number.
+    /** @param {'unreachable' | 'timeout' | 'too-large'} kind */
+    const fail = (kind) => {
+      if (ended) return;
+      log(upstream.label, kind);
+      outgoing.destroy();
+      sendRelayFailure(res, kind);
+      end();
+    };
+    // Node's timer, which `refresh` needs; the type check also knows the browser's `setTimeout`.
     const timer = /** @type {NodeJS.Timeout} */ (
       /** @type {unknown} */ (setTimeout(() => fail('timeout'), timeoutMs))
     );
-    outgoing.on('error', () => {
-      clearTimeout(timer);
-      fail('unreachable');
-    });
+    const headers = { ...upstream.headers };
+    if (upstream.body) headers['content-length'] = String(upstream.body.byteLength);
+    const outgoing = send(upstream.url, { method: upstream.method, headers });
+    outgoing.on('error', () => fail('unreachable'));
     res.on('close', () => {
-      if (!settled) {
-        settled = true;
-        clearTimeout(timer);
-        outgoing.destroy();
-        done(undefined);
+      if (ended) return;
+      outgoing.destroy();
+      end();
+    });
+    outgoing.on('response', (answer) => {
+      const declared = Number(answer.headers['content-length']);
+      if (Number.isFinite(declared) && declared > maxBytes) {
+        answer.destroy();
+        fail('too-large');
+        return;
       }
+      const status = answer.statusCode ?? 502;
+      const passed = answerHeaders(answer.headers, upstream.types);
+      const cap = byteCap(maxBytes, () => timer.refresh());
+      if (upstream.inspect) {
+        const inspect = upstream.inspect;
+        /** @type {Buffer[]} */
+        const chunks = [];
+        cap.on('data', (/** @type {Buffer} */ chunk) => chunks.push(chunk));
+        pipeline(answer, cap, (error) => {
+          if (ended) return;
+          if (error) return fail(error instanceof AnswerTooLarge ? 'too-large' : 'unreachable');
+          const body = Buffer.concat(chunks);
+          res.writeHead(status, { ...passed, ...inspect(status, body) });
+          res.end(body);
+          end();
+        });
+        return;
+      }
+      res.writeHead(status, passed);
+      res.on('drain', () => timer.refresh());
+      pipeline(answer, cap, res, (error) => {
+        if (ended) return;
+        if (error instanceof AnswerTooLarge) {
+          // Headers are out already: cut the answer, the browser sees a broken transfer.
+          log(upstream.label, 'too-large');
+          outgoing.destroy();
+          res.destroy();
+        }
+        end();
+      });
     });
     outgoing.end(upstream.body);
   });

@@ -1,79 +1,18 @@
 // @vitest-environment node
-import { createServer, request } from 'node:http';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer } from '../startServer.mjs';
-import { readSettings, STAND_IN_DEFAULTS } from '../settings.mjs';
-import { startServices } from '../services.mjs';
+import { STAND_IN_DEFAULTS } from '../settings.mjs';
+import {
+  call,
+  loginThroughRelay,
+  startApp as startKitApp,
+  startUpstream,
+} from './relayTestKit.mjs';
 
-/**
- * A raw request, so absolute-form targets reach the server as written.
- * @param {string} base
- * @param {string} path
- * @param {{ method?: string, headers?: import('node:http').OutgoingHttpHeaders,
- *   body?: string | Buffer }} [options]
- * @returns {Promise<{ status: number | undefined,
- *   headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
- */
-function call(base, path, { method = 'GET', headers = {}, body } = {}) {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method, headers }, (res) => {
-      /** @type {Buffer[]} */
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-/**
- * A second upstream of the test's own, to show that the settings point the relay at it.
- * @param {import('node:http').RequestListener} handler
- */
-async function startUpstream(handler) {
-  /** @type {{ url: string | undefined, headers: import('node:http').IncomingHttpHeaders }[]} */
-  const seen = [];
-  const server = createServer((req, res) => {
-    seen.push({ url: req.url, headers: req.headers });
-    handler(req, res);
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
-  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-  return {
-    base: `http://127.0.0.1:${port}`,
-    seen,
-    close: () =>
-      new Promise((done) => {
-        server.closeAllConnections();
-        server.close(done);
-      }),
-  };
-}
-
-/**
- * @param {Record<string, string>} env
- * @param {{ timeoutMs?: number }} [limits]
- */
-async function startApp(env, limits) {
-  const services = await startServices(readSettings(env), limits);
-  const app = await startServer({ root: dir, routes: services.routes });
-  return {
-    url: app.url,
-    upstreams: services.upstreams,
-    close: async () => {
-      await app.close();
-      await services.close();
-    },
-  };
-}
+/** @param {Record<string, string>} env @param {Parameters<typeof startKitApp>[2]} [limits] */
+const startApp = (env, limits) => startKitApp(dir, env, limits);
 
 /** @type {string} */
 let dir;
@@ -115,21 +54,27 @@ describe('the relay to the built-in publisher stand-in', () => {
   });
 
   it('hands back the access token and the cookie, and opens a document with that token only', async () => {
-    expect((await call(app.url, '/login?dc=2')).status).toBe(404);
-    const login = await call(app.url, '/login?dc=1&dc_timestamp=1544005935');
+    const { cookie } = await loginThroughRelay(
+      app.url,
+      STAND_IN_DEFAULTS.demoUser,
+      STAND_IN_DEFAULTS.demoPassword,
+    );
+    const session = { cookie: String(cookie).split(';')[0] ?? '' };
+    expect((await call(app.url, '/login?dc=2', { headers: session })).status).toBe(404);
+    const login = await call(app.url, '/login?dc=1&dc_timestamp=1544005935', { headers: session });
     const [scheme, token] = String(login.headers.authorization).split(' ');
     expect(scheme).toBe('Bearer');
     expect(login.headers['x-relay-set-cookie']).toContain('KALVERA-AUTH-TOKEN');
     expect(login.headers['set-cookie']).toBeUndefined();
 
-    const denied = await call(app.url, '/api/fachinfo/pdf/310401');
+    const denied = await call(app.url, '/api/fachinfo/pdf/310401', { headers: session });
     expect(denied.status).toBe(401);
     const wrong = await call(app.url, '/api/fachinfo/pdf/310401', {
-      headers: { authorization: 'Bearer not-issued' },
+      headers: { ...session, authorization: 'Bearer not-issued' },
     });
     expect(wrong.status).toBe(401);
     const pdf = await call(app.url, '/api/fachinfo/pdf/310401', {
-      headers: { authorization: `Bearer ${token}` },
+      headers: { ...session, authorization: `Bearer ${token}` },
     });
     expect(pdf.status).toBe(200);
     expect(pdf.body.subarray(0, 5).toString()).toBe('%PDF-');

@@ -2,7 +2,8 @@
 import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readSettings } from '../../../server/settings.mjs';
+import { loginThroughRelay } from '../../../server/relay/relayTestKit.mjs';
+import { readSettings, STAND_IN_DEFAULTS } from '../../../server/settings.mjs';
 import { startServices } from '../../../server/services.mjs';
 import { startServer } from '../../../server/startServer.mjs';
 import { createFetchHttpClient } from '../../platform/http';
@@ -32,9 +33,21 @@ async function startUpstream(handler: RequestListener): Promise<Running> {
   };
 }
 
+/** The session cookie a professional login through the relay at `base` earns. */
+async function sessionAt(base: string): Promise<string> {
+  const { cookie } = await loginThroughRelay(
+    base,
+    STAND_IN_DEFAULTS.demoUser,
+    STAND_IN_DEFAULTS.demoPassword,
+  );
+  return String(cookie).split(';')[0] ?? '';
+}
+
 let app: Running;
+let session = '';
 beforeAll(async () => {
   app = await startApp();
+  session = await sessionAt(app.url);
 });
 afterAll(() => app.close());
 
@@ -47,9 +60,13 @@ function setup(
   apiBase: string,
   stored: Record<string, string> = { username: 'arzt', confirmed: 'true' },
   cached = false,
+  cookie = session,
 ) {
   const store = createMemoryKeyValueStore(stored);
-  const client = createFetchHttpClient();
+  // Node's fetch keeps no cookies; the browser sends the session cookie itself.
+  const client = createFetchHttpClient((input, init) =>
+    fetch(input, { ...init, headers: { ...(init.headers as Record<string, string>), cookie } }),
+  );
   const http = { get: vi.fn(client.get), postForm: vi.fn(client.postForm) };
   const navigation = { push: vi.fn(async () => 'pushed'), showModal: vi.fn(async () => 'shown') };
   const alert = vi.fn();
@@ -61,7 +78,7 @@ function setup(
     config: { apiBase, doccheckBase: '', defaultHeaders: {} },
     isCached: vi.fn(async () => cached),
   });
-  return { open, http, navigation, alert };
+  return { open, http, navigation, alert, store };
 }
 
 const CONNECTION = ['Internetverbindung benötigt', expect.stringContaining('PDFs des Merantis')];
@@ -156,7 +173,12 @@ describe('openFachinfo', () => {
     const upstream = await startUpstream(handler);
     const relayed = await startApp({ KALVERA_API_BASE: upstream.url });
     try {
-      const { open, navigation, alert } = setup(relayed.url);
+      const { open, navigation, alert } = setup(
+        relayed.url,
+        undefined,
+        false,
+        await sessionAt(relayed.url),
+      );
       await open('310401', 'Praeparat-1');
       expect(alert).toHaveBeenCalledWith(...CONNECTION, [{ text: 'OK' }], { cancelable: true });
       expect(navigation.push).not.toHaveBeenCalled();
@@ -165,6 +187,24 @@ describe('openFachinfo', () => {
       await upstream.close();
     }
   });
+
+  it.each([
+    ['no session cookie', ''],
+    ['a session cookie of another server run', 'kalvera_session=a.b.c'],
+  ])(
+    'with a stored login but %s, forgets the login and shows the login screen',
+    async (_name, cookie) => {
+      const { open, navigation, alert, store } = setup(app.url, undefined, true, cookie);
+      await open('310401', 'Praeparat-1');
+      expect(await store.getItem('confirmed')).toBe('');
+      expect(await store.getItem('username')).toBe('arzt');
+      expect(navigation.showModal).toHaveBeenCalledWith({
+        component: { name: 'Login', passProps: { faid: '310401' } },
+      });
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends a stored id as one path segment of the document check', async () => {
     const { open, http } = setup(app.url);

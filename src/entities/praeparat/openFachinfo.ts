@@ -1,11 +1,12 @@
 import { ScreenNames } from '../../app/screenNames';
 import { ACCESS_TOKEN_PATH, accessTokenOf } from '../../online/accessTokenOf';
-import { isLoginStored } from '../../online/isLoginStored';
+import { CONFIRMED_KEY, isLoginStored } from '../../online/isLoginStored';
 import { PDF_CACHE_SECONDS } from '../../online/pdf/connectionAlert';
 import { fachinfoUrl } from '../../online/pdf/fachinfoUrl';
 import { ServiceConfig, type ServiceConfigRecord } from '../../online/ServiceConfig';
 import { alert as platformAlert, type Alert } from '../../platform/alert';
 import { http as platformHttp } from '../../platform/http';
+import { asksForLogin } from '../../platform/http/LoginRequiredError';
 import type { HttpClient } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { pdfCache } from '../../platform/pdf/pdfCache';
@@ -41,13 +42,16 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
 
   async function run(faid: string, componentId: string): Promise<void> {
     const { store, http, navigation, alert, config } = deps;
-    if (!(await isLoginStored(store))) {
-      await navigation.showModal({
+    const showLogin = () =>
+      navigation.showModal({
         component: { name: ScreenNames.Login, passProps: { faid } },
       });
+    if (!(await isLoginStored(store))) {
+      await showLogin();
       return;
     }
     let token: string | undefined;
+    let loginRequired = false;
     try {
       // The id is one path segment, whatever the stored text holds.
       const exists = await http.get(
@@ -64,15 +68,21 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
         });
         return;
       }
-      token = accessTokenOf(
-        await http.get(`${config.apiBase}${ACCESS_TOKEN_PATH}`, {
-          headers: { ...config.defaultHeaders },
-        }),
-      );
+      const access = await http.get(`${config.apiBase}${ACCESS_TOKEN_PATH}`, {
+        headers: { ...config.defaultHeaders },
+      });
+      // The server keeps its own proof of the login; without it the stored flag is stale.
+      loginRequired = asksForLogin(access.status, (name) => access.header(name));
+      token = loginRequired ? undefined : accessTokenOf(access);
     } catch {
       log.log('Api call error');
       // Offline, a document downloaded within the day still opens from the viewer's cache.
       if (await deps.isCached(faid).catch(() => false)) token = '';
+    }
+    if (loginRequired) {
+      await store.setItem(CONFIRMED_KEY, '');
+      await showLogin();
+      return;
     }
     if (token === undefined) {
       showConnectionAlert(alert);

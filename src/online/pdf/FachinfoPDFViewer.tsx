@@ -1,8 +1,13 @@
 import { Component } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { appNavigation } from '../../app/AppNavigation';
+import { ScreenNames } from '../../app/screenNames';
 import { colors } from '../../app/theme';
 import { alert } from '../../platform/alert';
+import { LoginRequiredError } from '../../platform/http/LoginRequiredError';
 import { log } from '../../platform/log';
+import { KeyValueStore } from '../../platform/storage';
+import { CONFIRMED_KEY } from '../isLoginStored';
 import { PdfView } from '../../platform/pdf/PdfView';
 import type { PdfSource } from '../../platform/pdf/types';
 import { PDF_CACHE_SECONDS, showPdfConnectionAlert } from './connectionAlert';
@@ -22,6 +27,23 @@ export class FachinfoPDFViewer extends Component<FachinfoPDFViewerProps> {
     ...(Platform.OS === 'ios' ? {} : { cacheSeconds: PDF_CACHE_SECONDS }),
   };
 
+  /**
+   * The server no longer holds the professional login: the stored flag is stale. This empty
+   * viewer gives way to the login, which opens the document again once it succeeds.
+   */
+  private async askForLogin(): Promise<void> {
+    const { faid, componentId } = this.props;
+    try {
+      await KeyValueStore.setItem(CONFIRMED_KEY, '');
+      await appNavigation.pop(componentId);
+      await appNavigation.showModal({
+        component: { name: ScreenNames.Login, passProps: { faid } },
+      });
+    } catch {
+      log.log('Api call error');
+    }
+  }
+
   override render() {
     return (
       <View style={styles.page} role="main" testID="fachinfo-viewer">
@@ -30,7 +52,11 @@ export class FachinfoPDFViewer extends Component<FachinfoPDFViewerProps> {
           title="Fachinformation"
           fadeInMs={Platform.OS === 'ios' ? 250 : 0}
           busyColor={colors.accent}
-          onError={() => {
+          onError={(error) => {
+            if (error instanceof LoginRequiredError) {
+              void this.askForLogin();
+              return;
+            }
             log.log('Api call error');
             showPdfConnectionAlert(alert);
           }}

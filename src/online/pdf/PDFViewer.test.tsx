@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigation } from '../../app/AppNavigation';
 import { alert } from '../../platform/alert';
+import { LoginRequiredError } from '../../platform/http/LoginRequiredError';
+import { KeyValueStore } from '../../platform/storage';
 import { log } from '../../platform/log';
 import type { PdfViewProps } from '../../platform/pdf/types';
 import { FachinfoPDFViewer } from './FachinfoPDFViewer';
@@ -71,5 +74,23 @@ describe('FachinfoPDFViewer', () => {
         'Content-Type': 'application/pdf',
       },
     });
+  });
+
+  it('gives way to the login when the server no longer holds it, and forgets the stored one', async () => {
+    await KeyValueStore.setItem('username', 'arzt');
+    await KeyValueStore.setItem('confirmed', 'true');
+    const pop = vi.spyOn(appNavigation, 'pop').mockResolvedValue('F-1');
+    const showModal = vi.spyOn(appNavigation, 'showModal').mockResolvedValue('login');
+    render(viewers[1][1]());
+    shown[0]?.onError?.(new LoginRequiredError());
+    await vi.waitFor(() =>
+      expect(showModal).toHaveBeenCalledWith({
+        component: { name: 'Login', passProps: { faid: '310401' } },
+      }),
+    );
+    expect(pop).toHaveBeenCalledWith('F-1');
+    expect(await KeyValueStore.getItem('confirmed')).toBe('');
+    expect(await KeyValueStore.getItem('username')).toBe('arzt');
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -57,7 +57,11 @@ async function send(fetchImpl: FetchLike, url: string, init: RequestInit, timeou
   }
 }
 
-/** The HTTP client on the platform's `fetch`; on the web every call goes to the app server. */
+/**
+ * The HTTP client on the platform's `fetch`; on the web every call goes to the app server.
+ * Same-origin credentials: the token check's answer sets the server's session cookie,
+ * which the access-token request then needs.
+ */
 export function createFetchHttpClient(
   fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init),
 ): HttpClient {
@@ -66,7 +70,7 @@ export function createFetchHttpClient(
       return send(
         fetchImpl,
         url,
-        { method: 'GET', headers: options.headers ?? {}, credentials: 'omit' },
+        { method: 'GET', headers: options.headers ?? {}, credentials: 'same-origin' },
         options.timeoutMs,
       );
     },
@@ -79,7 +83,7 @@ export function createFetchHttpClient(
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
           body,
-          credentials: 'omit',
+          credentials: 'same-origin',
         },
         options.timeoutMs,
       );

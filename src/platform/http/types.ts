@@ -31,3 +31,9 @@ export type HttpClient = {
 export const RELAY_FAILURE_HEADER = 'x-relay-failure';
 /** Header under which the app server hands back the upstream's `Set-Cookie`, which browsers hide. */
 export const RELAYED_SET_COOKIE_HEADER = 'x-relay-set-cookie';
+
+/**
+ * Header of the app server's 401 for a professional document or its access token when it
+ * holds no valid professional login for this browser: the app then asks for the login.
+ */
+export const LOGIN_REQUIRED_HEADER = 'x-relay-login-required';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { LoginRequiredError } from '../http/LoginRequiredError';
 import { loadPdfBytes } from './loadPdfBytes';
 import { createCacheStoragePdfCache } from './pdfCache';
 
@@ -55,7 +56,7 @@ describe('loadPdfBytes', () => {
     expect(await loadPdfBytes(source, cache, fetchOnce)).toEqual(PDF);
     expect(fetchOnce).toHaveBeenCalledWith('/api/fachinfo/pdf/1', {
       headers: { Authorization: 'Bearer t' },
-      credentials: 'omit',
+      credentials: 'same-origin',
     });
     const offline = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
@@ -69,6 +70,7 @@ describe('loadPdfBytes', () => {
 
   it.each([
     ['an error status', answer('Not Found', 404)],
+    ['a 401 of the service itself', answer('Unauthorized', 401)],
     ['a relay failure', answer('', 502, { 'x-relay-failure': 'unreachable' })],
     ['an answer that is no PDF', answer('<html>login</html>')],
   ])('rejects %s and caches nothing', async (_name, fetchImpl) => {
@@ -76,6 +78,17 @@ describe('loadPdfBytes', () => {
     const source = { uri: '/x.pdf', cacheSeconds: 60 };
     await expect(loadPdfBytes(source, cache, fetchImpl)).rejects.toThrow();
     expect(await cache.read('/x.pdf', 60)).toBeUndefined();
+  });
+
+  it('tells the server’s request for the professional login apart', async () => {
+    const cache = createCacheStoragePdfCache(memoryCaches());
+    const fetchImpl = answer('Unauthorized', 401, { 'x-relay-login-required': '1' });
+    await expect(loadPdfBytes({ uri: '/x.pdf' }, cache, fetchImpl)).rejects.toBeInstanceOf(
+      LoginRequiredError,
+    );
+    await expect(
+      loadPdfBytes({ uri: '/x.pdf' }, cache, answer('Unauthorized', 401)),
+    ).rejects.not.toBeInstanceOf(LoginRequiredError);
   });
 
   it('asks the network every time without a cache lifetime', async () => {

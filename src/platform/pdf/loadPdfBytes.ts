@@ -1,3 +1,4 @@
+import { asksForLogin, LoginRequiredError } from '../http/LoginRequiredError';
 import { RELAY_FAILURE_HEADER } from '../http/types';
 import type { PdfCache, PdfSource } from './types';
 
@@ -26,7 +27,8 @@ function decodeBase64(text: string): Uint8Array {
 /**
  * The document's bytes: decoded Base64, or the cached copy within its lifetime, or a
  * download (then cached when a lifetime is given). A failed download, an error status or
- * an answer that is no PDF rejects.
+ * an answer that is no PDF rejects; the server's request for the professional login rejects
+ * with a `LoginRequiredError`.
  */
 export async function loadPdfBytes(
   source: PdfSource,
@@ -43,8 +45,12 @@ export async function loadPdfBytes(
     const cached = await cache.read(uri, cacheSeconds);
     if (cached && isPdf(cached)) return cached;
   }
-  const response = await fetchImpl(uri, { headers, credentials: 'omit' });
+  // Same-origin credentials: the professional documents need the login's session cookie.
+  const response = await fetchImpl(uri, { headers, credentials: 'same-origin' });
   if (response.headers.get(RELAY_FAILURE_HEADER) !== null) throw new Error('no connection');
+  if (asksForLogin(response.status, (name) => response.headers.get(name))) {
+    throw new LoginRequiredError();
+  }
   if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (!isPdf(bytes)) throw new Error('not a PDF');

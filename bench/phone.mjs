@@ -1,0 +1,261 @@
+// `npm run bench:phone`: the app at the speed of this machine and of a mid-range phone (every
+// thread of the browser's renderer four times slower), side by side in one run, on the
+// production-size directory built from a release with the schema alone, at 390×844: later
+// start, Enter to the first row, taps on the heaviest screens, and a fling through the broad
+// term's preparations. Prints figures and asserts none; see bench/README.md.
+import { openDatabaseFile } from '../data/openDatabaseFile.mjs';
+import { startServer } from '../server/startServer.mjs';
+import { APP_OUT, buildBenchPages } from './browser/buildBenchPages.mjs';
+import { launchProfile, profileDir } from './browser/launchProfile.mjs';
+import { measureEnterToResult } from './browser/measureEnterToResult.mjs';
+import { installPageMarks, readStartMarks } from './browser/pageMarks.mjs';
+import { searchInApp } from './browser/searchInApp.mjs';
+import { timeToPainted } from './browser/timeToPainted.mjs';
+import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
+import { median } from './measure/stats.mjs';
+import { ms, printTable } from './measure/printTable.mjs';
+import { createAppModuleServer } from './node/createAppModuleServer.mjs';
+import { probeLoop, rendererPids, throttleRenderers } from './phone/throttleRenderers.mjs';
+import { measureFling } from './phone/measureFling.mjs';
+import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
+import { SEARCH_TERMS } from './searchTerms.mjs';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+const FACTORS = [1, 4];
+const RUNS = 5;
+const BROAD = 'tab';
+
+/** @param {string} text */
+const step = (text) => console.log(`\n== ${text}`);
+/** @param {string} id */
+const testId = (id) => `[data-testid="${id}"]`;
+/** @param {string} name */
+const plain = (name) => name.replace(/<[^>]*>/g, '').replace(/&#160;/g, '\u00a0');
+
+/**
+ * @typedef {{ label: string, term: string, tab: string, tabKey: string, row: string,
+ *   ready: import('./browser/timeToPainted.mjs').Ready }} HeavyScreen
+ */
+
+/**
+ * The screens the issue's table names, with the term that finds each and how its first
+ * screenful is known as painted.
+ * @param {string} file
+ * @returns {Promise<HeavyScreen[]>}
+ */
+async function heavyScreens(file) {
+  const { db } = await openDatabaseFile(file);
+  try {
+    /**
+     * @param {string} sql
+     * @returns {Record<string, string | number>}
+     */
+    const one = (sql) => {
+      const [row] = /** @type {Record<string, string | number>[]} */ (db.selectObjects(sql));
+      if (!row) throw new Error(`nothing for ${sql}`);
+      return row;
+    };
+    const praeparat = one(
+      `select id, name from praeparat where typ = 'praep' order by length(original_object) desc limit 1`,
+    );
+    const group = one(
+      `select h.id, h.title, h.titleprefix,
+         (select count(*) from hauptgruppen_ids x where x.hauptgruppen_ids like h.id || '%') as count
+       from hauptgruppe h where h.id not like '%-%' order by count desc limit 1`,
+    );
+    /** @param {string} table @param {string} link */
+    const most = (table, link) =>
+      one(
+        `select t.id, t.name, count(*) as count from ${link} x join ${table} t on t.id = x.${link}
+         group by x.${link} order by count desc limit 1`,
+      );
+    const stoff = most('wirkstoff', 'stoffe_ids');
+    const firma = most('firma', 'firmen_ids');
+    const signatur = most('signatur', 'signaturen_ids');
+    /** @param {string} root */
+    const rows = (root) => ({ present: [`${testId(root)} ${testId('praeparat-row')}`] });
+    return [
+      {
+        label: 'preparation (largest document)',
+        term: plain(String(praeparat.name)),
+        tab: 'Präparate',
+        tabKey: 'first',
+        row: plain(String(praeparat.name)),
+        ready: { present: [`${testId('praeparat')} ${testId('darreichungsform-list')}`] },
+      },
+      {
+        label: `main group ${group.id} (${group.count} preparations)`,
+        term: String(group.title),
+        tab: 'Hauptgruppen',
+        tabKey: 'fifth',
+        row: `${group.titleprefix} ${group.title}`,
+        ready: rows('hauptgruppe'),
+      },
+      {
+        label: `substance (${stoff.count} preparations)`,
+        term: String(stoff.name),
+        tab: 'Stoffe',
+        tabKey: 'third',
+        row: String(stoff.name),
+        ready: rows('stoff'),
+      },
+      {
+        label: `company (${firma.count} preparations)`,
+        term: String(firma.name),
+        tab: 'Firmen',
+        tabKey: 'second',
+        row: String(firma.name),
+        ready: rows('firma'),
+      },
+      {
+        label: `signature (${signatur.count} preparations)`,
+        term: String(signatur.name),
+        tab: 'Signaturen',
+        tabKey: 'fourth',
+        row: String(signatur.name),
+        ready: rows('signatur'),
+      },
+    ];
+  } finally {
+    db.close();
+  }
+}
+
+/** @param {string} text */
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {HeavyScreen} screen
+ */
+async function tapToScreen(page, screen) {
+  await searchInApp(page, screen.term);
+  await page.getByTestId('search').getByRole('tab', { name: screen.tab, exact: true }).click();
+  const row = page
+    .getByTestId(`search-tabs-panel-${screen.tabKey}`)
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(screen.row)}`) })
+    .first();
+  /** @type {number[]} */
+  const times = [];
+  for (let run = 0; run < RUNS + 1; run += 1) {
+    const time = await timeToPainted(page, screen.ready, () => row.click());
+    if (run > 0) times.push(time);
+    await page.getByRole('button', { name: 'Zurück' }).first().click();
+    await row.waitFor();
+  }
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId('search').waitFor({ state: 'detached' });
+  return median(times);
+}
+
+/**
+ * @param {string} executablePath
+ * @param {string} url
+ * @param {number} factor
+ * @param {HeavyScreen[]} screens
+ */
+async function measureAt(executablePath, url, factor, screens) {
+  const name = `phone-x${factor}`;
+  const session = await launchProfile(name, executablePath);
+  const { context, page } = session;
+  /** @type {Map<string, string>} */
+  const figures = new Map();
+  let stop = async () => {};
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await context.addInitScript(installPageMarks);
+    // The first start imports the database; it is not what is measured here.
+    await page.goto(url);
+    await readStartMarks(page);
+    const base = median([await page.evaluate(probeLoop), await page.evaluate(probeLoop)]);
+    const pids = await rendererPids(profileDir(name));
+    // Pausing and waking a process costs time of its own: the duty cycle is set until the
+    // probe loop runs `factor` times slower (three tries).
+    let duty = factor;
+    let achieved = 1;
+    for (let attempt = 0; attempt < 3 && factor > 1; attempt += 1) {
+      await stop();
+      stop = await throttleRenderers(pids, duty);
+      achieved = (await page.evaluate(probeLoop)) / base;
+      if (Math.abs(achieved - factor) / factor < 0.1) break;
+      duty = Math.max(1.1, (duty * factor) / achieved);
+    }
+    figures.set('probe loop (slow-down achieved)', `×${achieved.toFixed(1)}`);
+
+    /** @type {number[]} */
+    const starts = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.reload();
+      starts.push((await readStartMarks(page)).interactiveAt ?? Number.NaN);
+    }
+    figures.set('later start → search field interactive', ms(median(starts)));
+
+    const terms = [
+      { term: SEARCH_TERMS.find((t) => t.kind === 'PZN')?.term ?? '' },
+      { term: 'okoubaka' },
+      { term: BROAD },
+    ];
+    const enter = await measureEnterToResult(page, terms, { warmup: 1, runs: RUNS });
+    for (const result of enter) {
+      figures.set(
+        `Enter → first row, "${result.term}"`,
+        `${ms(result.enterToResult)} (worker ${ms(result.inWorker)}, lists ${ms(
+          result.afterWorker,
+        )}, paint ${ms(result.render)})`,
+      );
+    }
+    for (const screen of screens) {
+      figures.set(`tap → ${screen.label}`, ms(await tapToScreen(page, screen)));
+    }
+    await searchInApp(page, BROAD);
+    const fling = await measureFling(page);
+    figures.set(
+      `fling through "${BROAD}" preparations`,
+      `${fling.frames} frames, ${fling.dropped} dropped (${fling.droppedShare}), ` +
+        `longest ${ms(fling.longest)}, blank rows after: ${fling.blankAfter ? 'yes' : 'no'}`,
+    );
+    if (session.errors.length > 0) figures.set('page errors', session.errors.join('; '));
+  } finally {
+    await stop();
+    await session.close();
+  }
+  return figures;
+}
+
+step('Synthetic directory, as a publisher releases it (schema alone)');
+if (!(await ensureDirectory())) console.log('up to date: bench/out/KalveraSqlliteDB_v70.db');
+const release = await prepareSchemaOnlyRelease(DIRECTORY_FILE);
+const screens = await heavyScreens(release.released);
+
+const server = await createAppModuleServer();
+/** @type {string} */
+let executablePath;
+try {
+  const { chromiumPath } = /** @type {typeof import('../e2e/support/chromiumPath.ts')} */ (
+    await server.ssrLoadModule('/e2e/support/chromiumPath.ts')
+  );
+  executablePath = chromiumPath();
+} finally {
+  await server.close();
+}
+
+step('Building the app with the release (the build adds its indexes)');
+await buildBenchPages(release.released);
+const appServer = await startServer({ root: APP_OUT });
+try {
+  /** @type {Map<string, string>[]} */
+  const columns = [];
+  for (const factor of FACTORS) {
+    step(`Chromium, 390×844, CPU ×${factor}`);
+    columns.push(await measureAt(executablePath, appServer.url, factor, screens));
+  }
+  step(`Side by side (median of ${RUNS} runs; ×4: every renderer thread paused 3/4 of the time)`);
+  const labels = [...new Set(columns.flatMap((column) => [...column.keys()]))];
+  printTable(
+    ['what', ...FACTORS.map((factor) => `×${factor}`)],
+    labels.map((label) => [label, ...columns.map((column) => column.get(label) ?? '—')]),
+  );
+} finally {
+  await appServer.close();
+}
