@@ -24,6 +24,11 @@ type PraeparatList = GroupedList<PraeparatListElement>;
 /**
  * What each screen is pushed with, by registered name. Documents looked up by id can be
  * the empty text or the empty object when nothing was found (see `asDocument`).
+ *
+ * The odd spellings (`umfeldJsonByPraeprateId` here, the repository's
+ * `getAllPreaparateByTypeId` and `getUmfeldByPreaprateId`, the links' `getPreaparateByTypeId`)
+ * are kept on purpose: screens, links and tests all name them so, and a rename would be churn
+ * across every screen with nothing changed for anyone using the app.
  */
 export type ScreenParams = {
   'com.tervane.KalveraDevApp': NoParams;

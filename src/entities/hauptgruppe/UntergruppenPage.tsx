@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
-import { plainMarkup } from '../../search/plainMarkup';
+import { plainMarkup } from '../markup/plainMarkup';
 import type { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { MarkupText } from '../MarkupText';
 import { pageStyles } from '../pageStyles';

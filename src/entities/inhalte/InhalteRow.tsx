@@ -5,7 +5,7 @@ import { useContext } from 'react';
 import type { ScreenLayout } from '../../app/AppNavigation';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import type { Options } from '../../platform/navigation';
-import { ChevronRow } from './ChevronRow';
+import { ChevronRow } from '../rows/ChevronRow';
 import type { InhalteRoute } from './InhalteRoute';
 import { log } from '../../platform/log';
 
