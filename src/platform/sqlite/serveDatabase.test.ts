@@ -1,19 +1,25 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_DIR } from '../../db/testing/fixtures';
 import type { StatementOutcome } from './runStatements';
 import { serveDatabase } from './serveDatabase';
 import type { ShippedDb } from './ShippedDb';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
+/** A fixture database that `npm run build:db` writes. */
+const FIXTURE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../../../data/out/fixtures/search.db',
+);
+
 let file: Uint8Array<ArrayBuffer>;
 let shipped: ShippedDb;
 
 beforeAll(async () => {
-  file = new Uint8Array(await readFile(join(FIXTURE_DIR, 'search.db')));
+  file = new Uint8Array(await readFile(FIXTURE));
   shipped = {
     name: 'search.db',
     url: '/assets/search.0123.db',
