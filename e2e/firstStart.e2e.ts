@@ -184,23 +184,32 @@ describe('the first start', () => {
     expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
   });
 
-  it('says once, small, that a full storage holds the database for this session only', async () => {
-    const page = await session.context.newPage();
-    const origin = new URL(inject('appUrl')).origin;
-    const cdp = await session.context.newCDPSession(page);
-    // Room for the storage's own bookkeeping, not for the file.
-    const { size } = await stat(join(DIST, shippedPath));
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: Math.floor(size / 4) });
-    await page.goto(inject('appUrl'));
-    const note = page.getByText(
-      'Speicher voll: die Datenbank wird nur für diese Sitzung geladen.',
-      {
-        exact: true,
-      },
-    );
-    await note.waitFor();
-    expect(await note.count()).toBe(1);
-    expect(await note.evaluate((element) => getComputedStyle(element).fontSize)).toBe('12px');
-    await searchFinds(page, 'Ibuprofen');
-  });
+  // Room for the storage's own files but not for the database, and room for nothing.
+  it.each([
+    ['for the file', 4],
+    ['for anything', 1000],
+  ])(
+    'says once, small, that a storage without room %s holds the database for this session only',
+    async (_case, share) => {
+      const page = await session.context.newPage();
+      const origin = new URL(inject('appUrl')).origin;
+      const cdp = await session.context.newCDPSession(page);
+      const { size } = await stat(join(DIST, shippedPath));
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin,
+        quotaSize: Math.floor(size / share),
+      });
+      await page.goto(inject('appUrl'));
+      const note = page.getByText(
+        'Speicher voll: die Datenbank wird nur für diese Sitzung geladen.',
+        {
+          exact: true,
+        },
+      );
+      await note.waitFor();
+      expect(await note.count()).toBe(1);
+      expect(await note.evaluate((element) => getComputedStyle(element).fontSize)).toBe('12px');
+      await searchFinds(page, 'Ibuprofen');
+    },
+  );
 });

@@ -128,10 +128,12 @@ async function tryPool(
   if (!poolSupported()) return none;
   const lock: PoolLock | undefined = await acquirePoolLock(lockWaitMs);
   if (!lock) return none;
-  const pool = await openPool(sqlite3);
+  let installFailure: unknown;
+  const pool = await openPool(sqlite3, (e) => (installFailure = e));
   if (!pool) {
     lock.release();
-    return none;
+    // A pool that cannot even lay out its files has no room either.
+    return { storageFull: isQuotaError(installFailure) };
   }
   const giveBack = () => {
     pool.pauseVfs();

@@ -46,7 +46,10 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * the previous page still holds the handles, so it retries briefly. Resolves to nothing
  * when the pool stays out of reach.
  */
-export async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
+export async function openPool(
+  sqlite3: Sqlite3Static,
+  onFailure?: (error: unknown) => void,
+): Promise<SAHPoolUtil | undefined> {
   const options = {
     // A failed install must not wipe the pool that another page is still closing.
     preserveOnInitFailure: true,
@@ -60,6 +63,7 @@ export async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | un
     } catch (e) {
       if (attempt >= INSTALL_ATTEMPTS) {
         log.error('SQLite: the storage pool is unavailable:', e instanceof Error ? e.name : e);
+        onFailure?.(e);
         return undefined;
       }
       await sleep(INSTALL_RETRY_MS);
