@@ -30,6 +30,7 @@ const APP_LEAVES = [
   'AppNavigationContext',
   'theme',
   'dataDate',
+  'routeTable',
 ];
 const up = (count) => (count === 0 ? '\\./' : `(\\.\\./){${count}}`);
 

@@ -22,9 +22,14 @@ describe('keyboard and screen reader in the browser', () => {
       await openHit(page, 'Firmen', /Lindholm Pharma GmbH/);
       await page.getByTestId('firma').waitFor();
       await expect.poll(() => focusedName(page)).toBe('Lindholm Pharma GmbH');
-      const firmaStops = await stops(page, 5);
-      expect(firmaStops[0]).toBe('Informationen');
-      expect(firmaStops.slice(2)).toEqual([
+      const firmaStops = await stops(page, 7);
+      // The bar's own buttons follow its title.
+      expect(firmaStops.slice(0, 3)).toEqual([
+        'Teilen',
+        'Zur Merkliste hinzufügen',
+        'Informationen',
+      ]);
+      expect(firmaStops.slice(4)).toEqual([
         '040 66969-100',
         'info@lindholm-pharma.example',
         'www.lindholm-pharma.example',
@@ -43,12 +48,13 @@ describe('keyboard and screen reader in the browser', () => {
       await back(page);
       await expect.poll(() => focusedName(page)).toBe('Ambrolind® HustensaftAmbroxol');
 
-      await page.goto(page.url());
+      await page.goto(new URL('/', page.url()).href);
       await searchFor(page, 'Metamizol');
       await openHit(page, 'Stoffe', /Metamizol/);
       await page.getByTestId('stoff').waitFor();
       await expect.poll(() => focusedName(page)).toBe('Metamizol');
-      expect((await stops(page, 1))[0]).toBe('Informationen');
+      // The bar's own buttons follow its title.
+      expect(await stops(page, 3)).toEqual(['Teilen', 'Zur Merkliste hinzufügen', 'Informationen']);
       expect(pageErrors).toEqual([]);
     });
 

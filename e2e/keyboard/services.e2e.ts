@@ -11,7 +11,8 @@ describe('keyboard and screen reader in the browser', () => {
       const { page, pageErrors } = await session.openPage();
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      await stops(page, 2);
       await page.keyboard.press('Enter');
       await page.getByTestId('services').waitFor();
       await expect.poll(() => focusedName(page)).toBe('Service');
@@ -45,9 +46,9 @@ describe('keyboard and screen reader in the browser', () => {
       await page.setViewportSize({ width: 400, height: 220 });
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
       // "Über Kalvera": text and an image, nothing to click.
-      await page.keyboard.press('Tab');
+      await stops(page, 3);
       await page.keyboard.press('Enter');
       await page.getByTestId('static-content').waitFor();
       const frame = page.frameLocator('iframe[title="Informationsseite"]');

@@ -67,8 +67,10 @@ describe('keyboard and screen reader in the browser', () => {
       const { page, pageErrors } = await session.openPage();
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
-      expect(await stops(page, 7)).toEqual([
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      expect(await stops(page, 9)).toEqual([
+        'Verlauf',
+        'Service',
         'Über Kalvera',
         'FAQ',
         'Kontakt',
@@ -85,18 +87,18 @@ describe('keyboard and screen reader in the browser', () => {
         }),
       ).toBe('-6px');
       // The screen behind the open menu is out of reach.
-      expect(await stops(page, 2)).toEqual(['(page)', 'Service']);
+      expect(await stops(page, 2)).toEqual(['(page)', 'Merkliste']);
       await page.keyboard.press('Escape');
       await expect.poll(() => focusedName(page)).toBe('Menü');
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusedName(page)).toBe('Service');
-      expect((await stops(page, 7))[6]).toBe('Menü schließen');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      expect((await stops(page, 9))[8]).toBe('Menü schließen');
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toBe('Menü');
 
       await page.keyboard.press('Space');
-      await expect.poll(() => focusedName(page)).toBe('Service');
-      await page.keyboard.press('Tab');
+      await expect.poll(() => focusedName(page)).toBe('Merkliste');
+      await stops(page, 3);
       await page.keyboard.press('Enter');
       await page.getByTestId('static-content').waitFor();
       await back(page);

@@ -10,6 +10,7 @@ import type { DocumentLookup } from '../db/lookupDocument';
 import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
+import type { EntityRef } from '../userLists/EntityRef';
 import type { ScannedCode } from '../search/scannedCode';
 import type { ScannedPackung } from '../search/ScannedPackung';
 import type { ScreenNames } from './screenNames';
@@ -39,6 +40,8 @@ export type ScreenParams = {
     searchDataJson: SearchResult;
     /** With a first page: the whole result, which the screen shows once it is there. */
     completeSearchData?: Promise<SearchResult>;
+    /** The tab to open on, from 0; the first unless given. */
+    initialTab?: number;
   };
   Praeparat: {
     praeparat: DocumentLookup<PraeparatDocument>;
@@ -68,6 +71,10 @@ export type ScreenParams = {
   FachinfoPDFViewer: { faid: string; token: string };
   Login: { faid: string };
   SideMenu: NoParams;
+  Merkliste: NoParams;
+  Verlauf: NoParams;
+  /** Not a screen: the entity screens' top-bar buttons. */
+  EntityActions: { entity?: EntityRef; title: string; color: string };
   Scanner: {
     /** The first pack code read; the scanner has closed. */
     onScanned: (scanned: ScannedCode) => void;

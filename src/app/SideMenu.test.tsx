@@ -13,9 +13,11 @@ afterEach(() => {
 const whiteTopBar = { topBar: { background: { color: 'white' } } };
 
 describe('SideMenu', () => {
-  it('lists the seven entries as buttons named by their labels, and the date of the data', () => {
+  it('lists the nine entries as buttons named by their labels, and the date of the data', () => {
     renderWithEverything(<SideMenu />);
     expect(screen.getAllByRole('button').map((e) => e.textContent)).toEqual([
+      'Merkliste',
+      'Verlauf',
       'Service',
       'Über Kalvera',
       'FAQ',
@@ -30,6 +32,8 @@ describe('SideMenu', () => {
   });
 
   it.each([
+    ['Merkliste', 'Merkliste', {}],
+    ['Verlauf', 'Verlauf', {}],
     ['Service', 'Services', {}],
     ['Kontakt', 'StaticContent', { page: 'mobile-app-kontakte' }],
     ['Rechtliche Hinweise', 'StaticContent', { page: 'startseite-rechtliche-hinweise' }],

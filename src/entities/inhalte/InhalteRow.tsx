@@ -22,7 +22,7 @@ export type InhalteRowProps = {
 };
 
 // The section screens are red from the top bar down.
-const DETAILS_OPTIONS: Options = {
+export const DETAILS_OPTIONS: Options = {
   topBar: {
     title: { text: '' },
     background: { color: colors.accent },

@@ -86,7 +86,11 @@ describe('UmfeldBlock', () => {
     const [opened] = await waitForPushes(1);
     expect(opened?.componentId).toBe('p-1');
     expect(opened?.layout.component.name).toBe('Firma');
-    expect(opened?.layout.component.options).toEqual({ topBar: { title: { text: 'ALPHA' } } });
+    expect(opened?.layout.component.options).toMatchObject({
+      address: '/firma/ALPHA',
+      topBar: { title: { text: 'ALPHA' } },
+    });
+    expect(opened?.layout.component.options?.topBar?.background).toBeUndefined();
     expect(opened?.layout.component.passProps).toMatchObject({
       firma: { name: 'Alpha Pharma GmbH' },
       preparateJsonByFirmaId: { groups: {} },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { Umfeld, UmfeldEntity, UmfeldHauptgruppe } from '../../db/Umfeld';
 import type { Options } from '../../platform/navigation';
+import { keepingEntityActions } from '../links/entityActions';
 import { FirmaLink } from '../links/FirmaLink';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { StoffLink } from '../links/StoffLink';
@@ -51,7 +52,13 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
       pushLoaded(navigation, componentId, async () => {
         const { component } = await firmaLink.load(id);
         return {
-          component: { ...component, options: umfeldFirmaOptions(component.passProps.firma) },
+          component: {
+            ...component,
+            options: keepingEntityActions(
+              component.options,
+              umfeldFirmaOptions(component.passProps.firma),
+            ),
+          },
         };
       }),
     );

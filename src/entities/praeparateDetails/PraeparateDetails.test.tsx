@@ -272,7 +272,11 @@ describe('opening a signature from a section', () => {
     const [opened] = await waitForPushes(1);
     expect(opened?.componentId).toBe('d-1');
     expect(opened?.layout.component.name).toBe('Signatur');
-    expect(opened?.layout.component.options).toEqual({ topBar: { title: { text: '' } } });
+    expect(opened?.layout.component.options).toMatchObject({
+      address: '/signatur/C%2094',
+      topBar: { title: { text: '' } },
+    });
+    expect(opened?.layout.component.options?.topBar?.background).toBeUndefined();
     expect(opened?.layout.component.passProps).toMatchObject({
       signatur: { id: 'C 94', name: 'Cortison' },
       preparateJsonBySignatureId: { groups: {} },

@@ -1,5 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
+import { keepingEntityActions } from '../links/entityActions';
 import { SignatureLink } from '../links/SignatureLink';
 import { useLink } from '../links/useLink';
 import { pushLoaded } from '../praeparat/pushLoaded';
@@ -18,7 +19,10 @@ export function useOpenSignatur(componentId: string): (id: string) => void {
       guard(id, () =>
         pushLoaded(navigation, componentId, async () => {
           const { component } = await signatureLink.load(id);
-          return { component: { ...component, options: { topBar: { title: { text: '' } } } } };
+          const options = keepingEntityActions(component.options, {
+            topBar: { title: { text: '' } },
+          });
+          return { component: { ...component, options } };
         }),
       ),
     [guard, navigation, componentId, signatureLink],

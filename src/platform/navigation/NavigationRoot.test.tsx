@@ -356,16 +356,19 @@ describe('browser back button', () => {
     expect(button('Zählen Start')).toBeInTheDocument();
   });
 
-  it('lets the browser leave when nothing is left to go back to', async () => {
+  it('steps the history back with "Zurück", so the back button then leaves the page', async () => {
     const { navigation } = await launch();
     await run(() => navigation.push('Home', counter('Zweite')));
-    // Popped by the app's own button: our history entry is now left over.
+    expect(window.history.state).toMatchObject({ kalvera: { index: 1 } });
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    const back = vi.spyOn(window.history, 'back');
-    await browserBack();
+    await act(async () => {
+      await popped;
+    });
     expect(button('Zählen Start')).toBeInTheDocument();
-    // Ours, then the page's own step back.
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(window.history.state).toMatchObject({ kalvera: { index: 0 } });
   });
 
   it('pops inside a modal, then dismisses it, unless it refuses', async () => {
