@@ -26,6 +26,8 @@ import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
+import { DatabaseLoadNotice } from './DatabaseLoadNotice';
+import { LoadProgress } from './LoadProgress';
 import { Loader } from './Loader';
 import { openFieldCode, type FieldCode } from './openFieldCode';
 import { GS, parsePackCode } from './packCode';
@@ -315,7 +317,7 @@ export class Home extends Component<Props, State> {
       >
         <Loader
           loading={isLoaderShown}
-          message={this.state.isImporting ? 'Datenbank wird vorbereitet …' : undefined}
+          message={this.state.isImporting ? <LoadProgress /> : undefined}
         />
         <Pressable
           style={styles.menuButton}
@@ -353,6 +355,7 @@ export class Home extends Component<Props, State> {
               Suchbegriff muss mindestens 3 Zeichen haben
             </Text>
           )}
+          <DatabaseLoadNotice />
           {isSearchFailed && (
             <Text style={styles.message} role="alert">
               {SEARCH_FAILED}
