@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { fontSizes, lineHeights } from '../../app/theme';
+import { decodedText } from '../decodedText';
 
 export type ContactRowProps = {
   icon: string;
@@ -20,7 +21,7 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
       <View style={styles.texts}>
         {lines.map((line, at) => (
           <Text key={at} style={[styles.text, textStyle]}>
-            {line}
+            {decodedText(line)}
           </Text>
         ))}
       </View>
@@ -37,7 +38,7 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={lines.join(' ')}
+      accessibilityLabel={decodedText(lines.join(' '))}
       style={({ hovered }) => [styles.row, hovered && styles.hovered]}
       testID={testID}
     >

@@ -9,6 +9,7 @@ import {
   type ZusammensetzungEntry,
 } from '../../db/documents';
 import { AnchoredPopup } from '../../platform/ui/AnchoredPopup';
+import { touchTargetSize } from '../../platform/ui/touchTargetSize';
 import { MarkupText } from '../MarkupText';
 import { AbsIcon } from './AbsIcon';
 import { absCode } from './absCodes';
@@ -21,6 +22,8 @@ import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
 import { IconButton } from '../rows/IconButton';
+import { decodedText } from '../decodedText';
+import { plainText } from '../plainText';
 
 export type DarreichungsformListProps = {
   darreichungsform: readonly DarreichungsformEntry[];
@@ -34,6 +37,9 @@ export type DarreichungsformListProps = {
 };
 
 const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
+
+/** The dosage form's name as one line of plain text, for the names of its controls. */
+const formName = (form: DarreichungsformEntry) => plainText(form.name).replace(/\s+/g, ' ').trim();
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -84,7 +90,7 @@ export function DarreichungsformList({
         {isText(entry.kh) || Number.isFinite(entry.kh) ? (
           <Text style={styles.line} testID="kh">
             <Text style={styles.bold}>KH: </Text>
-            {String(entry.kh)}
+            {typeof entry.kh === 'string' ? decodedText(entry.kh) : String(entry.kh)}
           </Text>
         ) : null}
       </View>
@@ -102,7 +108,9 @@ export function DarreichungsformList({
     );
     return (
       <View key={at} style={styles.block} testID="darreichungsform">
-        <MarkupText text={form.name} style={styles.title} />
+        <View role="heading" aria-level={2}>
+          <MarkupText text={form.name} style={styles.title} />
+        </View>
         <View style={styles.status}>
           {isPresent(form.abs) && absCode(form.abs) ? (
             <AnchoredPopup
@@ -123,6 +131,7 @@ export function DarreichungsformList({
               onPress={() => setToolTipVisible(true)}
               accessibilityRole="button"
               accessibilityLabel={MONITORING}
+              style={styles.markerTarget}
               testID="monitoring-marker"
             >
               <Text style={styles.marker}> ▼ </Text>
@@ -131,7 +140,7 @@ export function DarreichungsformList({
           {isPresent(fi) ? (
             <IconButton
               onPress={() => openFachinfo(String(fi), componentId)}
-              accessibilityLabel="Fachinformation öffnen"
+              accessibilityLabel={`Fachinformation öffnen: ${formName(form)}`}
               icon={fachinfoIcon}
               style={styles.fachinfo}
               iconStyle={styles.fachinfoImage}
@@ -143,7 +152,7 @@ export function DarreichungsformList({
         {holdsScanned ? <ScannedPackungLine scanned={scannedPackung} /> : null}
         {packung.some((entry) => isPresent(entry?.anzeigen)) ? (
           <>
-            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
               {' Packungsangaben '}
             </Text>
             <PackungTable
@@ -174,6 +183,12 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
   statusText: { color: colors.accent, fontSize: fontSizes.body },
   marker: { color: colors.heading, fontSize: fontSizes.body },
+  markerTarget: {
+    minWidth: touchTargetSize,
+    minHeight: touchTargetSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fachinfo: { marginLeft: 'auto', padding: 4 },
   fachinfoImage: { width: 28, height: 32 },
   line: {

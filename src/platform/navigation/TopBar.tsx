@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options } from './types';
 import { appearance } from '../appearance';
+import { PRINT_SKIP } from '../root/printRoles';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -20,6 +21,7 @@ export function TopBar({ options, onBack, buttons }: TopBarProps) {
   return (
     <View
       role="banner"
+      dataSet={PRINT_SKIP}
       style={[styles.bar, { backgroundColor: options.background?.color ?? 'Canvas' }]}
     >
       {showBack ? (

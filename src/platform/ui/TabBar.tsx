@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { TabColors, TabRoute } from './TabRoute';
 import { appearance } from '../appearance';
+import { PRINT_SKIP } from '../root/printRoles';
 
 type Span = { x: number; width: number };
 
@@ -143,7 +144,7 @@ export function TabBar({
   );
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.bar }]}>
+    <View style={[styles.bar, { backgroundColor: colors.bar }]} dataSet={PRINT_SKIP}>
       {scrollEnabled ? (
         <ScrollView
           ref={bar}

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { TabBar } from './TabBar';
 import type { TabColors, TabRoute } from './TabRoute';
+import { PRINT_PAGE, PRINT_PAGES } from '../root/printRoles';
 
 export type { TabColors, TabRoute } from './TabRoute';
 
@@ -134,6 +135,7 @@ export function TabView<R extends TabRoute>({
           if (width > 0) setPageWidth(width);
         }}
         style={styles.pager}
+        dataSet={PRINT_PAGES}
         testID={testID && `${testID}-pager`}
         {...pagerKeys}
       >
@@ -149,6 +151,7 @@ export function TabView<R extends TabRoute>({
             // it holds nothing focusable (an empty list, say).
             tabIndex={at === index ? 0 : -1}
             style={[styles.page, { width: pageWidth }]}
+            dataSet={PRINT_PAGE}
             testID={testID && `${testID}-panel-${route.key}`}
           >
             {renderScene(route, at === index)}
