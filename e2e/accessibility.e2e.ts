@@ -67,11 +67,11 @@ const targetSize = async (page: Page, testId: string) => {
 
 /**
  * What reaches past the window's width: the page itself scrolling sideways, or a box that
- * cuts or scrolls its content sideways. The tab bars may scroll, and the tab views page
+ * cuts or scrolls its content sideways; and boxes that cut their text at the bottom. The tab bars may scroll, and the tab views page
  * sideways by design. The top bar's title keeps one line: the screen's own heading below it
  * shows the whole name.
  */
-const sidewaysOverflow = (page: Page) =>
+const cutOrSideways = (page: Page) =>
   page.evaluate(() => {
     const found: string[] = [];
     const root = document.scrollingElement ?? document.documentElement;
@@ -81,9 +81,16 @@ const sidewaysOverflow = (page: Page) =>
       if (el.querySelector('[role="tablist"]') || el.dataset['testid']?.endsWith('-tabs-pager')) {
         continue;
       }
-      if (!el.checkVisibility() || el.scrollWidth <= el.clientWidth + 1) continue;
-      const { overflowX } = getComputedStyle(el);
-      if (overflowX === 'visible') continue;
+      if (!el.checkVisibility()) continue;
+      const { overflowX, overflowY, webkitLineClamp } = getComputedStyle(el);
+      // Content cut at the bottom; texts of at most so many lines are cut on purpose.
+      const cutBelow =
+        overflowY === 'hidden' &&
+        webkitLineClamp === 'none' &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        (el.textContent ?? '').trim() !== '';
+      if (cutBelow) found.push(`cut below: ${el.textContent?.slice(0, 40)}`);
+      if (el.scrollWidth <= el.clientWidth + 1 || overflowX === 'visible') continue;
       found.push(
         `${el.getAttribute('data-testid') ?? el.tagName}: ${el.textContent?.slice(0, 40)}`,
       );
@@ -124,7 +131,7 @@ describe.each([
     await page.goto(`${inject('appUrl')}${path}`);
     await page.getByTestId(testId).first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await sidewaysOverflow(page)).toEqual([]);
+    expect(await cutOrSideways(page)).toEqual([]);
   });
 });
 
