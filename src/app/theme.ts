@@ -24,6 +24,11 @@ export const lightColors = {
   tint: 'rgb(246,246,248)',
   tintHovered: 'rgb(238,238,241)',
   tintPressed: 'rgb(230,230,234)',
+  /** Faint boxes and hovered or pressed controls, over any background. */
+  boxTint: 'rgba(0,0,0,0.035)',
+  hoverFaint: 'rgba(0,0,0,0.04)',
+  hover: 'rgba(0,0,0,0.05)',
+  active: 'rgba(0,0,0,0.08)',
   /** The entity screens' tab bars. */
   tabBar: 'rgb(247,247,247)',
   field: '#ededed',
@@ -57,6 +62,10 @@ export const darkColors: ColorSet = {
   tint: '#1f1f23',
   tintHovered: '#29292e',
   tintPressed: '#333338',
+  boxTint: 'rgba(255,255,255,0.06)',
+  hoverFaint: 'rgba(255,255,255,0.07)',
+  hover: 'rgba(255,255,255,0.08)',
+  active: 'rgba(255,255,255,0.12)',
   tabBar: '#1c1c1c',
   field: '#2a2a2a',
   rule: '#3a3a3a',

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fontSizes, lineHeights } from '../app/theme';
+import { colors, fontSizes, lineHeights } from '../app/theme';
 
 export type BarButtonProps = {
   onPress: () => void;
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  active: { backgroundColor: colors.active },
   glyph: { fontSize: fontSizes.large, lineHeight: lineHeights.pageTitle },
 });

@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 6,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.035)',
+    backgroundColor: colors.boxTint,
   },
   area: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
-  hovered: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  hovered: { backgroundColor: colors.hover },
   title: { fontSize: fontSizes.text, lineHeight: lineHeights.title, color: colors.heading },
   subtitle: {
     fontSize: fontSizes.small,
