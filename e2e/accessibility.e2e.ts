@@ -99,6 +99,7 @@ const cutOrSideways = (page: Page) =>
   });
 
 const SCREENS: [string, string][] = [
+  // The start screen, then its side menu.
   ['/', 'search-input'],
   ['/suche/Ibuprofen', 'search'],
   ['/praeparat/7060', 'praeparat'],
@@ -132,6 +133,12 @@ describe.each([
     await page.getByTestId(testId).first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     expect(await cutOrSideways(page)).toEqual([]);
+    if (path === '/') {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await cutOrSideways(page)).toEqual([]);
+    }
   });
 });
 

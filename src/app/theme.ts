@@ -39,8 +39,6 @@ export const lightColors = {
   shadow: 'rgba(0,0,0,0.2)',
   /** Dims the screen under the busy layer. */
   dim: '#00000040',
-  /** Dims the screen under the drawer and dialogs. */
-  scrim: 'rgba(0,0,0,0.5)',
   /** The camera's picture and the texts and buttons over it. */
   camera: '#000000',
   onCamera: '#ffffff',
@@ -72,7 +70,6 @@ export const darkColors: ColorSet = {
   highlight: '#2e2e2e',
   shadow: 'rgba(0,0,0,0.6)',
   dim: '#00000066',
-  scrim: 'rgba(0,0,0,0.6)',
   camera: '#000000',
   onCamera: '#ffffff',
   overCamera: '#000000b3',
