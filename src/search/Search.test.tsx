@@ -17,6 +17,7 @@ import { StoffLink } from '../entities/links/StoffLink';
 import { SearchRepository } from '../db/SearchRepository';
 import { sqlQueue } from '../db/SqlQueue';
 import { reopenWithFixture } from '../db/testing/fixtures';
+import { drawDeferred } from '../testing/drawDeferred';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Search } from './Search';
 import { SEARCH_FAILED } from './searchFailed';
@@ -132,13 +133,9 @@ beforeEach(() => {
   vi.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width: 400 });
 });
 
-/** The tabs beside the selected one are drawn once the first frame is on screen. */
-const drawHiddenPages = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-
 async function renderSearch() {
   render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
-  await drawHiddenPages();
+  await drawDeferred();
   const user = userEvent.setup();
   const panel = (key: string) => within(screen.getByTestId(`search-tabs-panel-${key}`));
   return {
@@ -309,7 +306,7 @@ describe('Search', () => {
         (key) => screen.getByTestId(`search-tabs-panel-${key}`).childElementCount > 0,
       );
     expect(drawn()).toEqual([true, false, false, false, false]);
-    await drawHiddenPages();
+    await drawDeferred();
     expect(drawn()).toEqual([true, true, true, true, true]);
   });
 
@@ -329,7 +326,7 @@ describe('Search', () => {
         searchDataJson={{ ...result, wirkstoffe: list([{ letter: 'S', elements }], 400) }}
       />,
     );
-    await drawHiddenPages();
+    await drawDeferred();
     const rows = within(screen.getByTestId('search-tabs-panel-third')).getAllByRole('button');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
@@ -428,7 +425,7 @@ describe('Search from a first page', () => {
 
   it('paints the true counts, then shows exactly the whole result, keeping tab and place', async () => {
     render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
-    await drawHiddenPages();
+    await drawDeferred();
     const whole = everyTab();
     cleanup();
 
@@ -441,7 +438,7 @@ describe('Search from a first page', () => {
         completeSearchData={complete.promise}
       />,
     );
-    await drawHiddenPages();
+    await drawDeferred();
     const first = everyTab();
     expect(first.map((tab) => tab.count)).toEqual(whole.map((tab) => tab.count));
     expect(first[0]?.rows).toEqual(whole[0]?.rows.slice(0, 1));
@@ -472,7 +469,7 @@ describe('Search from a first page', () => {
         completeSearchData={complete.promise}
       />,
     );
-    await drawHiddenPages();
+    await drawDeferred();
     const before = everyTab();
     const failure = new Error('interrupted');
     await act(async () => complete.reject(failure));

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
@@ -6,6 +6,7 @@ import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { sqlQueue } from '../../db/SqlQueue';
 import { reopenWithFixture } from '../../db/testing/fixtures';
+import { drawDeferred } from '../../testing/drawDeferred';
 import { createTestNavigation } from '../../testing/testNavigation';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { buttonTexts } from '../testing/buttonTexts';
@@ -77,9 +78,7 @@ describe('main group screens', () => {
     const first = nodes();
     expect(first.length).toBeGreaterThanOrEqual(20);
     expect(first).toEqual(expected.slice(0, first.length));
-    await act(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
-    );
+    await drawDeferred();
     expect(nodes()).toEqual(expected);
   });
 
