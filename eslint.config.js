@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const browserApis = [
   'window',
@@ -14,6 +15,60 @@ const browserApis = [
   'location',
   'history',
 ];
+
+// Folder rules. An import names its target relative to the importing file, so the rules are
+// written per folder depth: from a file `depth` folders below `src/`, `../` taken `depth`
+// times reaches `src/` itself.
+const SRC_FOLDERS = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const MAX_DEPTH = 5;
+const APP_LEAVES = [
+  'screenNames',
+  'ScreenParams',
+  'AppNavigation',
+  'AppNavigationContext',
+  'theme',
+  'dataDate',
+  'routeTable',
+];
+const up = (count) => (count === 0 ? '\\./' : `(\\.\\./){${count}}`);
+
+/** The forbidden imports of a file `depth` folders below `src/`, inside `folder`. */
+function forbiddenImports(folder, depth) {
+  const patterns = [
+    {
+      regex: '^(\\.\\./)+(server|bench)/',
+      message: 'App code never imports the app server or the benchmarks.',
+    },
+  ];
+  if (folder === 'platform') {
+    patterns.push({ regex: `^${up(depth)}`, message: 'src/platform imports nothing else of src.' });
+  }
+  if (folder === 'db') {
+    patterns.push({
+      regex: `^${up(depth)}(?!platform/)[^.]`,
+      message: 'src/db imports only src/platform of src.',
+    });
+  }
+  // The start-up and the test harness wire the app together; everyone else uses its leaves.
+  if (folder !== 'app' && folder !== 'testing' && folder !== '') {
+    patterns.push({
+      regex: `^${up(depth)}app/(?!(${APP_LEAVES.join('|')})$)`,
+      message: `Outside src/app only ${APP_LEAVES.join(', ')} are imported from it.`,
+    });
+  }
+  return patterns;
+}
+
+const folderRules = SRC_FOLDERS.flatMap((folder) =>
+  Array.from({ length: MAX_DEPTH }, (_, below) => ({
+    files: [`src/${folder}/${'*/'.repeat(below)}*.{ts,tsx,mjs}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: forbiddenImports(folder, below + 1) }],
+    },
+  })),
+);
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'build', 'data/out', 'bench/out'] },
@@ -49,6 +104,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  {
+    files: ['src/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: forbiddenImports('', 0) }] },
+  },
+  ...folderRules,
   {
     files: ['**/*.{mjs,js}', 'server/**', 'data/**', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 
 // Browser tests: Node drives the system Chromium against the app server.
 export default defineConfig({
+  // The tests' own imports of the app's adapters resolve to their web implementations.
+  resolve: {
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+  },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -164,8 +164,8 @@ async function broadResult(server, file) {
   const { SearchRepository } = await load('/src/db/SearchRepository.ts');
   /** @type {typeof import('../src/search/buildSearchData.ts')} */
   const { buildSearchData } = await load('/src/search/buildSearchData.ts');
-  /** @type {typeof import('../src/search/plainMarkup.ts')} */
-  const { plainMarkup } = await load('/src/search/plainMarkup.ts');
+  /** @type {typeof import('../src/entities/markup/plainMarkup.ts')} */
+  const { plainMarkup } = await load('/src/entities/markup/plainMarkup.ts');
   /** @type {typeof import('../src/search/searchRowTexts.ts')} */
   const { praeparatRowTexts } = await load('/src/search/searchRowTexts.ts');
   pointQueueAt(sqlQueue, createNodeSqlitePlugin, file);

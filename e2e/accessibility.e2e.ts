@@ -107,7 +107,7 @@ describe('accessibility in the browser', () => {
 
     // The menu opens at its first entry and gives the focus back to its button.
     await page.getByRole('button', { name: 'Menü' }).click();
-    await expect.poll(() => focusedName(page)).toBe('Service');
+    await expect.poll(() => focusedName(page)).toBe('Merkliste');
     await page.keyboard.press('Escape');
     await expect.poll(() => focusedName(page)).toBe('Menü');
     expect(pageErrors).toEqual([]);

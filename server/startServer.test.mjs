@@ -96,6 +96,9 @@ describe('startServer', () => {
     ['/favicon.png', 200, 'image/png', 'no-cache'],
     // Deep links of the app open index.html; a missing file stays missing.
     ['/praeparat/7060', 200, 'text/html; charset=utf-8', 'no-cache'],
+    // A search term or id with a dot is still an address of the app.
+    ['/suche/vit.%20c', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/signatur/B.5', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/missing-Ab3dE_9z.js', 404, 'text/plain; charset=utf-8', 'no-cache'],
   ])('%s answers %i as %s, cached %s', async (path, status, type, cache) => {
     const res = await get(running.url, path);

@@ -1,11 +1,13 @@
 // Serves the built app: hashed files for a year, everything else revalidated; paths
-// that name no file and have no extension get index.html, so deep links open the app.
+// that name no file and have no extension (or are an app address) get index.html, so deep
+// links open the app.
 // A file with compressed variants beside it (`x.js.br`, `x.js.gz`, written by the build)
 // is sent in the best one the client accepts, each variant with its own ETag.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { basename, extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { isAppAddress } from './appAddresses.mjs';
 import { matchesIfNoneMatch } from './conditionalRequest.mjs';
 import { chooseVariant, VARIANTS } from './contentEncoding.mjs';
 import { mimeType } from './mimeTypes.mjs';
@@ -117,7 +119,7 @@ export function staticFiles(root) {
       file = join(file, 'index.html');
       info = await fileAt(file);
     }
-    if (!info && extname(url.pathname) === '') {
+    if (!info && (extname(url.pathname) === '' || isAppAddress(url.pathname))) {
       file = join(base, 'index.html');
       info = await fileAt(file);
     }

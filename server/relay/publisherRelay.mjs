@@ -6,6 +6,9 @@ import { JSON_TYPES, MEDIA_TYPES, PDF_TYPES, TEXT_TYPES } from './answerHeaders.
 import { forward, upstreamUrl } from './forward.mjs';
 import { namesOtherHost } from './namesOtherHost.mjs';
 import { sendText } from '../router.mjs';
+// The document request's header set, as the app names it; the browser may not send `cookie`
+// or `user-agent` itself, so the relay builds them from the token the app sends as a bearer token.
+import { fachinfoHeaders } from '../../src/online/pdf/fachinfoHeaders.mjs';
 
 /** The only query the access-token request may carry. */
 export const LOGIN_QUERY = '?dc=1&dc_timestamp=1544005935';
@@ -13,23 +16,6 @@ export const LOGIN_QUERY = '?dc=1&dc_timestamp=1544005935';
 export const LOGIN_REQUIRED_HEADER = 'x-relay-login-required';
 /** Where the service keeps the images and files its pages refer to. */
 export const MEDIA_PREFIXES = ['/api/media/', '/api/images/'];
-
-// The document request's header set; the browser may not send `cookie` or `user-agent`
-// itself, so the relay builds them from the token the app sends as a bearer token.
-/** @param {string} token */
-function fachinfoHeaders(token) {
-  return {
-    accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8',
-    'accept-encoding': 'gzip, deflate, br',
-    'accept-language': 'en-GB,en-US;q=0.9,en;q=0.8',
-    'Content-Type': 'application/pdf',
-    cookie: `KALVERA-AUTH-TOKEN=true; ${token}`,
-    Authorization: `Bearer ${token}`,
-    'upgrade-insecure-requests': '1',
-    'user-agent':
-      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_13_2) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0.3538.110 Safari/537.36',
-  };
-}
 
 /** A token as it may stand in a header: no blanks, no control characters. */
 const TOKEN = /^[\x21-\x7e]{1,4096}$/;

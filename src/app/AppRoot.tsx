@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { NavigationRoot } from '../platform/navigation';
+import { screenAddress } from './screenAddress';
 import { colors } from './theme';
 import { UpdateBanner } from './UpdateBanner';
 
@@ -9,7 +10,7 @@ const ALERT_COLORS = { button: colors.accent, destructive: colors.accent };
 export function AppRoot() {
   return (
     <View style={styles.root}>
-      <NavigationRoot alertColors={ALERT_COLORS} />
+      <NavigationRoot alertColors={ALERT_COLORS} addressing={screenAddress} />
       <UpdateBanner />
     </View>
   );

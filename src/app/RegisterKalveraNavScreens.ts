@@ -21,6 +21,9 @@ import type { AppNavigation } from './AppNavigation';
 import type { ScreenName, ScreenProps } from './ScreenParams';
 import { ScreenNames } from './screenNames';
 import { SideMenu } from './SideMenu';
+import { EntityActions } from '../entities/EntityActions';
+import { Merkliste } from '../userLists/Merkliste';
+import { Verlauf } from '../userLists/Verlauf';
 
 /** Each name's screen, which must take that name's parameters. */
 export type ScreenComponents = { [N in ScreenName]: ComponentType<ScreenProps<N>> };
@@ -46,6 +49,9 @@ export const SCREENS: ScreenComponents = {
   [ScreenNames.FachinfoPDFViewer]: FachinfoPDFViewer,
   [ScreenNames.Login]: Login,
   [ScreenNames.SideMenu]: SideMenu,
+  [ScreenNames.Merkliste]: Merkliste,
+  [ScreenNames.Verlauf]: Verlauf,
+  [ScreenNames.EntityActions]: EntityActions,
   [ScreenNames.Scanner]: Scanner,
 };
 

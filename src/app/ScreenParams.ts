@@ -10,6 +10,7 @@ import type { DocumentLookup } from '../db/lookupDocument';
 import type { PraeparatListElement } from '../db/PraeparatListElement';
 import type { SearchResult } from '../db/SearchResult';
 import type { Umfeld } from '../db/Umfeld';
+import type { EntityRef } from '../userLists/EntityRef';
 import type { ScannedCode } from '../search/scannedCode';
 import type { ScannedPackung } from '../search/ScannedPackung';
 import type { ScreenNames } from './screenNames';
@@ -24,6 +25,11 @@ type PraeparatList = GroupedList<PraeparatListElement>;
 /**
  * What each screen is pushed with, by registered name. Documents looked up by id can be
  * the empty text or the empty object when nothing was found (see `asDocument`).
+ *
+ * The odd spellings (`umfeldJsonByPraeprateId` here, the repository's
+ * `getAllPreaparateByTypeId` and `getUmfeldByPreaprateId`, the links' `getPreaparateByTypeId`)
+ * are kept on purpose: screens, links and tests all name them so, and a rename would be churn
+ * across every screen with nothing changed for anyone using the app.
  */
 export type ScreenParams = {
   'com.tervane.KalveraDevApp': NoParams;
@@ -34,6 +40,8 @@ export type ScreenParams = {
     searchDataJson: SearchResult;
     /** With a first page: the whole result, which the screen shows once it is there. */
     completeSearchData?: Promise<SearchResult>;
+    /** The tab to open on, from 0; the first unless given. */
+    initialTab?: number;
   };
   Praeparat: {
     praeparat: DocumentLookup<PraeparatDocument>;
@@ -63,6 +71,10 @@ export type ScreenParams = {
   FachinfoPDFViewer: { faid: string; token: string };
   Login: { faid: string };
   SideMenu: NoParams;
+  Merkliste: NoParams;
+  Verlauf: NoParams;
+  /** Not a screen: the entity screens' top-bar buttons. */
+  EntityActions: { entity?: EntityRef; title: string; color: string };
   Scanner: {
     /** The first pack code read; the scanner has closed. */
     onScanned: (scanned: ScannedCode) => void;

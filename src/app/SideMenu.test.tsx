@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
-import { Navigation } from '../platform/navigation';
+import { renderWithEverything } from '../testing/renderWithEverything';
+import { HOME_ID } from './screenNames';
 import { DATA_DATE, SideMenu } from './SideMenu';
 
 const realOS = Platform.OS;
@@ -12,9 +13,11 @@ afterEach(() => {
 const whiteTopBar = { topBar: { background: { color: 'white' } } };
 
 describe('SideMenu', () => {
-  it('lists the seven entries as buttons named by their labels, and the date of the data', () => {
-    render(<SideMenu />);
+  it('lists the nine entries as buttons named by their labels, and the date of the data', () => {
+    renderWithEverything(<SideMenu />);
     expect(screen.getAllByRole('button').map((e) => e.textContent)).toEqual([
+      'Merkliste',
+      'Verlauf',
       'Service',
       'Über Kalvera',
       'FAQ',
@@ -29,6 +32,8 @@ describe('SideMenu', () => {
   });
 
   it.each([
+    ['Merkliste', 'Merkliste', {}],
+    ['Verlauf', 'Verlauf', {}],
     ['Service', 'Services', {}],
     ['Kontakt', 'StaticContent', { page: 'mobile-app-kontakte' }],
     ['Rechtliche Hinweise', 'StaticContent', { page: 'startseite-rechtliche-hinweise' }],
@@ -41,30 +46,29 @@ describe('SideMenu', () => {
     ['FAQ', 'StaticContent', { page: 'mobile-app-faq' }],
     ['Impressum', 'StaticContent', { page: 'startseite-impressum' }],
   ])('"%s" pushes %s onto the root stack', async (label, name, passProps) => {
-    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('c');
-    const dismiss = vi.spyOn(Navigation, 'dismissAllModals').mockResolvedValue();
-    render(<SideMenu />);
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(push).toHaveBeenCalledWith('Home', {
-      component: { name, passProps, options: whiteTopBar },
+    const { navigation, waitForPushes } = renderWithEverything(<SideMenu />, {
+      componentId: HOME_ID,
     });
+    const dismiss = vi.spyOn(navigation, 'dismissAllModals');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(await waitForPushes(1)).toEqual([
+      { componentId: 'Home', layout: { component: { name, passProps, options: whiteTopBar } } },
+    ]);
     expect(dismiss).not.toHaveBeenCalled();
   });
 
   it('closes the modal menu first on iOS and logs a refused push', async () => {
     Platform.OS = 'ios';
+    // No stack holds the menu's id, so the push is refused.
+    const { navigation, pushes } = renderWithEverything(<SideMenu />, { componentId: 'elsewhere' });
     const order: string[] = [];
-    vi.spyOn(Navigation, 'dismissAllModals').mockImplementation(
-      async () => void order.push('dismiss'),
+    vi.spyOn(navigation, 'dismissAllModals').mockImplementation(
+      async () => void order.push(`dismiss after ${pushes.length} pushes`),
     );
-    vi.spyOn(Navigation, 'push').mockImplementation(async () => {
-      order.push('push');
-      throw new Error('refused');
-    });
     const log = vi.spyOn(console, 'log');
-    render(<SideMenu />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Impressum' })));
-    expect(order).toEqual(['dismiss', 'push']);
-    expect(log).toHaveBeenCalledWith('Api call error');
+    expect(order).toEqual(['dismiss after 0 pushes']);
+    expect(pushes).toHaveLength(1);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Api call error'));
   });
 });

@@ -10,6 +10,8 @@ import { colors } from './theme';
 type Entry = { text: string; screenName: string; passProps?: PassProps };
 
 export const SIDE_MENU_ENTRIES: readonly Entry[] = [
+  { text: 'Merkliste', screenName: ScreenNames.Merkliste },
+  { text: 'Verlauf', screenName: ScreenNames.Verlauf },
   { text: 'Service', screenName: ScreenNames.Services },
   {
     text: 'Über Kalvera',

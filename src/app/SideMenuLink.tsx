@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { Platform, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 import { log } from '../platform/log';
-import { Navigation } from '../platform/navigation';
 import type { PassProps } from '../platform/navigation/types';
+import type { ScreenLayout } from './AppNavigation';
+import { AppNavigationContext } from './AppNavigationContext';
 
 type Props = {
   componentId: string;
@@ -13,16 +15,19 @@ type Props = {
 
 /** One entry of the side menu: pushes its screen onto the root stack. */
 export function SideMenuLink({ componentId, text, screenName, passProps, style }: Props) {
+  const navigation = useContext(AppNavigationContext);
   const open = () => {
     // The modal menu closes first; the page is pushed onto the root stack, not the modal.
-    if (Platform.OS === 'ios') void Navigation.dismissAllModals();
-    Navigation.push(componentId, {
+    if (Platform.OS === 'ios') void navigation.dismissAllModals();
+    // The menu's entries pair each name with its parameters; the layout cannot see that.
+    const layout = {
       component: {
         name: screenName,
         passProps: { ...passProps },
         options: { topBar: { background: { color: 'white' } } },
       },
-    }).catch(() => log.log('Api call error'));
+    } as ScreenLayout;
+    navigation.push(componentId, layout).catch(() => log.log('Api call error'));
   };
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={text}>

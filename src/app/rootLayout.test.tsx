@@ -45,7 +45,7 @@ async function launchOn(os: 'android' | 'ios') {
   await run(() =>
     Navigation.setRoot({ root: { stack: { options: {}, children: [rootChild()] } } }),
   );
-  expect(screen.getByText('Seite Start')).toBeTruthy();
+  expect(screen.getByText('Seite Start')).toBeInTheDocument();
 }
 
 // Screens below the top stay mounted but out of reach, so the menu counts only when reachable.
@@ -59,7 +59,7 @@ describe('the root layout on Android', () => {
       Navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } }),
     );
     // The drawer's own coming into view leaves it open.
-    expect(menu()).toBeTruthy();
+    expect(menu()).toBeInTheDocument();
 
     await run(() =>
       Navigation.push(HOME_ID, { component: { name: ScreenNames.Search, passProps: {} } }),
@@ -69,7 +69,7 @@ describe('the root layout on Android', () => {
     expect(menu()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menü schließen' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    expect(screen.getByText('Seite Start')).toBeTruthy();
+    expect(screen.getByText('Seite Start')).toBeInTheDocument();
     expect(menu()).toBeNull();
   });
 
@@ -81,7 +81,7 @@ describe('the root layout on Android', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Kontakt' }));
     expect(shown('Seite mobile-app-kontakte')).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    expect(screen.getByText('Seite Start')).toBeTruthy();
+    expect(screen.getByText('Seite Start')).toBeInTheDocument();
     expect(menu()).toBeNull();
   });
 });
@@ -90,12 +90,12 @@ describe('the root layout on iOS', () => {
   it('reaches the root stack through Home, and the drawer rule has no screen to close', async () => {
     await launchOn('ios');
     await run(() => Navigation.showModal({ component: { name: ScreenNames.SideMenu } }));
-    expect(menu()).toBeTruthy();
+    expect(menu()).toBeInTheDocument();
     // No screen has the drawer's id: a push underneath leaves the modal menu where it is.
     await run(() =>
       Navigation.push(HOME_ID, { component: { name: ScreenNames.Search, passProps: {} } }),
     );
-    expect(menu()).toBeTruthy();
+    expect(menu()).toBeInTheDocument();
     await run(() => Navigation.dismissAllModals());
     expect(shown('Seite Treffer')).toBe(true);
     expect(shown('Seite Start')).toBe(true);
@@ -110,7 +110,7 @@ describe('the root layout on iOS', () => {
     expect(shown('Seite mobile-app-kontakte')).toBe(true);
     // The page sits on the root stack: leaving it shows the start screen, not the menu.
     await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    expect(screen.getByText('Seite Start')).toBeTruthy();
+    expect(screen.getByText('Seite Start')).toBeInTheDocument();
     expect(menu()).toBeNull();
   });
 });

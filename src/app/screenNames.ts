@@ -19,6 +19,9 @@ export const ScreenNames = {
   FachinfoPDFViewer: 'FachinfoPDFViewer',
   Login: 'Login',
   SideMenu: 'SideMenu',
+  Merkliste: 'Merkliste',
+  Verlauf: 'Verlauf',
+  EntityActions: 'EntityActions',
   Scanner: 'Scanner',
 } as const;
 

@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('registers all 20 names before anything launches, and subscribes to both events once', () => {
+  it('registers all 23 names before anything launches, and subscribes to both events once', () => {
     const { navigation, calls, launched, appeared } = recordingNavigation();
     startApp(navigation);
     expect(calls.names).toEqual([
@@ -78,6 +78,9 @@ describe('startApp', () => {
       'FachinfoPDFViewer',
       'Login',
       'SideMenu',
+      'Merkliste',
+      'Verlauf',
+      'EntityActions',
       'Scanner',
     ]);
     expect(launched).toHaveLength(1);

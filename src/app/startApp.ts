@@ -1,6 +1,13 @@
 import { Platform } from 'react-native';
 import type { Options } from '../platform/navigation/types';
 import type { AppLayout, AppNavigation } from './AppNavigation';
+import {
+  beginRestore,
+  endRestore,
+  readStartAddresses,
+  restoreScrollPlace,
+} from '../platform/navigation';
+import { openPlaces, placesToOpen } from './openPlaces';
 import { RegisterKalveraNavScreens } from './RegisterKalveraNavScreens';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from './screenNames';
 
@@ -30,7 +37,17 @@ export function startApp(navigation: AppNavigation): void {
   const events = navigation.events();
   events.registerAppLaunchedListener(() => {
     navigation.setDefaultOptions(BOTH_ORIENTATIONS);
-    void navigation.setRoot({ root: { stack: { options: {}, children: [rootChild()] } } });
+    const { addresses, scroll } = readStartAddresses();
+    const places = placesToOpen(addresses);
+    // The history waits for the kept stack instead of taking the start screen for all of it.
+    if (places.length > 1) beginRestore();
+    void navigation
+      .setRoot({ root: { stack: { options: {}, children: [rootChild()] } } })
+      .then(() => openPlaces(navigation, places))
+      .finally(() => {
+        endRestore();
+        if (scroll) restoreScrollPlace(scroll);
+      });
   });
   // Any screen coming into view closes the drawer, except the drawer's own.
   events.registerComponentDidAppearListener(({ componentId }) => {

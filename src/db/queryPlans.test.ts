@@ -14,6 +14,7 @@ import { Database } from './Database';
 import { EntityType } from './EntityType';
 import { FirmaRepository } from './FirmaRepository';
 import { HauptgruppeRepository } from './HauptgruppeRepository';
+import { ListedElementRepository } from './ListedElementRepository';
 import { PraeparateRepository } from './PraeparateRepository';
 import { SearchRepository } from './SearchRepository';
 import { SignaturRepository } from './SignaturRepository';
@@ -106,6 +107,16 @@ async function runEveryStatement(database: Database): Promise<void> {
   const hauptgruppen = new HauptgruppeRepository(database);
   await hauptgruppen.getHauptgruppeJSONFromId('52');
   await hauptgruppen.getUntergruppenJsonById('52');
+  const listed = new ListedElementRepository(database);
+  for (const kind of [
+    'praeparate',
+    'firmen',
+    'wirkstoffe',
+    'signaturen',
+    'hauptgruppen',
+  ] as const) {
+    await listed.element(kind, '1');
+  }
 }
 
 const isSearch = (sql: string) => sql.includes('sql_search');

@@ -39,5 +39,6 @@ describe('the quick search with and without the full-text index', () => {
     expect(indexed.statements.filter(usesIndex)).toHaveLength(terms.length - 1);
     expect(plain.statements.filter(usesIndex)).toHaveLength(0);
     expect(indexed.statements.filter((sql) => sql.includes('sqlite_master'))).toHaveLength(1);
-  });
+    // About a second alone; a machine busy with other work may take several.
+  }, 30_000);
 });

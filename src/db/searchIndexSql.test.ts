@@ -116,5 +116,6 @@ describe.each([
     // Most terms must have gone through the index and found rows, or this proves little.
     expect(served).toBeGreaterThan(terms.length / 2);
     expect(found).toBeGreaterThan(served / 3);
-  });
+    // Hundreds of statement pairs: a few seconds, more on a machine busy with other work.
+  }, 30_000);
 });

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform/storage/types';
 import { FAQ, Hinweise, Impressum, Kontakt, UeberKalvera } from './builtinPages';
 import { BUILTIN_PAGES, PageKeys } from './pageKeys';
 import { seedBuiltinPages } from './seedBuiltinPages';
+import { seeded } from './testing/seeded';
 
 const KEYS = [
   'mobile-app-faq',
@@ -13,8 +14,8 @@ const KEYS = [
   'kvo-uber-die-kalvera',
 ] as const;
 
-// Enough turns of the event loop for every read and write of the seeding to settle.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Node reports a rejection that nothing handled once the microtasks have run out.
+const reported = () => new Promise((resolve) => setImmediate(resolve));
 
 async function contents(store: KeyValueStore): Promise<Record<string, string | null>> {
   const entries = await Promise.all(KEYS.map(async (key) => [key, await store.getItem(key)]));
@@ -38,14 +39,15 @@ describe('seedBuiltinPages', () => {
   it('fills all five keys on a first start', async () => {
     const store = createMemoryKeyValueStore();
     expect(seedBuiltinPages(store)).toBeUndefined();
-    await settle();
-    expect(await contents(store)).toEqual({
-      [KEYS[0]]: FAQ,
-      [KEYS[1]]: Hinweise,
-      [KEYS[2]]: Impressum,
-      [KEYS[3]]: Kontakt,
-      [KEYS[4]]: UeberKalvera,
-    });
+    await vi.waitFor(async () =>
+      expect(await contents(store)).toEqual({
+        [KEYS[0]]: FAQ,
+        [KEYS[1]]: Hinweise,
+        [KEYS[2]]: Impressum,
+        [KEYS[3]]: Kontakt,
+        [KEYS[4]]: UeberKalvera,
+      }),
+    );
   });
 
   it('starts all five reads in table order before any of them answers', () => {
@@ -57,8 +59,7 @@ describe('seedBuiltinPages', () => {
   it('keeps a stored page and seeds an empty one again', async () => {
     const store = createMemoryKeyValueStore({ [KEYS[0]]: '<p>vom Webdienst</p>', [KEYS[2]]: '' });
     const setItem = vi.spyOn(store, 'setItem');
-    seedBuiltinPages(store);
-    await settle();
+    await seeded(store);
     expect(await store.getItem(KEYS[0])).toBe('<p>vom Webdienst</p>');
     expect(await store.getItem(KEYS[2])).toBe(Impressum);
     expect(setItem.mock.calls.map(([key]) => key)).toEqual(KEYS.slice(1));
@@ -94,9 +95,9 @@ describe('seedBuiltinPages', () => {
       ['writes reject', { getItem: async () => null, setItem: rejects }],
       ['writes throw', { getItem: async () => null, setItem: throws }],
     ])('ignores it when %s', async (_case, store) => {
-      expect(() => seedBuiltinPages(store)).not.toThrow();
-      await settle();
-      await settle();
+      // A store that fails is no failure of the seeding: it neither throws nor rejects.
+      await expect(seeded(store)).resolves.toBeUndefined();
+      await reported();
       expect(unhandled).toEqual([]);
     });
 
@@ -106,8 +107,8 @@ describe('seedBuiltinPages', () => {
       vi.spyOn(store, 'getItem').mockImplementation((key) =>
         key === PageKeys.Hinweise ? Promise.reject(fail) : read(key),
       );
-      seedBuiltinPages(store);
-      await settle();
+      await seeded(store);
+      await reported();
       vi.restoreAllMocks();
       expect(await contents(store)).toMatchObject({
         [KEYS[0]]: FAQ,

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { Database } from '../db/Database';
 import { emptyGroupedList, flatten } from '../db/GroupedList';
 import { SearchRepository, type SearchFirstPage } from '../db/SearchRepository';
 import type { FullSearchResult, SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
-import { Navigation } from '../platform/navigation';
 import { SQLite } from '../platform/sqlite';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Home, LOADER_GRACE_MS } from './Home';
@@ -30,16 +29,16 @@ let seed: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   init = vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
   seed = vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
-  // Tests on the app's own navigation push nowhere.
-  vi.spyOn(Navigation, 'push').mockResolvedValue('Component1');
 });
 afterEach(() => {
   Platform.OS = realOS;
 });
 
+/** The start screen with a fresh navigation, on whatever database the test arranges. */
 function renderHome() {
-  render(<Home componentId="Home" />);
+  const everything = renderWithEverything(<Home componentId="Home" />);
   return {
+    ...everything,
     input: screen.getByTestId('search-input'),
     type: (text: string) =>
       fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } }),
@@ -95,11 +94,11 @@ describe('Home', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
       'Arzneimittelinformationen\nfür Deutschland',
     );
-    expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Suchbegriff eingeben')).toBeInTheDocument();
     expect(screen.getByText(/Suche nach/).textContent).toBe(
       'Suche nach Präparaten, Firmen, Stoffen,\nSignaturen, Hauptgruppen',
     );
-    expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menü' })).toBeInTheDocument();
     expect(screen.getByTestId('home-data-date').textContent).toBe(
       'Stand: Oktober 2024 (Arzneimittelinformationen), 1. November 2024 (Preise)',
     );
@@ -110,7 +109,7 @@ describe('Home', () => {
     const home = renderHome();
     expect(home.border()).not.toBe('3px');
     await home.search();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeInTheDocument();
     expect(home.border()).toBe('3px');
     expect(spy).not.toHaveBeenCalled();
   });
@@ -118,9 +117,9 @@ describe('Home', () => {
   it('shows the short-term message while one or two characters are typed', async () => {
     const home = renderHome();
     home.type('I');
-    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(SHORT)).toBeInTheDocument();
     home.type('Ib');
-    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(SHORT)).toBeInTheDocument();
     home.type('Ibu');
     expect(screen.queryByText(SHORT)).toBeNull();
     home.type('');
@@ -132,8 +131,8 @@ describe('Home', () => {
     const home = renderHome();
     home.type('  ');
     await home.search();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeInTheDocument();
+    expect(screen.getByText(SHORT)).toBeInTheDocument();
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -203,7 +202,7 @@ describe('Home', () => {
     const home = renderOnFixture();
     home.type('***');
     await home.search();
-    expect(screen.getByText('Zum Suchbegriff "***" wurde nichts gefunden.')).toBeTruthy();
+    expect(screen.getByText('Zum Suchbegriff "***" wurde nichts gefunden.')).toBeInTheDocument();
     expect(home.border()).toBe('3px');
     expect(home.pushes).toEqual([]);
     home.type('***x');
@@ -216,7 +215,7 @@ describe('Home', () => {
     await home.search();
     expect(
       await screen.findByText('Zum Suchbegriff "quaxbrummel" wurde nichts gefunden.'),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
     expect(home.pushes).toEqual([]);
   });
 
@@ -241,7 +240,7 @@ describe('Home', () => {
     home.type(term);
     await home.search();
     // The engine answers from outside React's act.
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(home.border()).toBe('3px');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect((home.input as HTMLInputElement).value).toBe(term);
@@ -278,7 +277,7 @@ describe('Home', () => {
       await home.search();
       expect(spy).toHaveBeenCalledTimes(1);
       act(() => vi.advanceTimersByTime(1));
-      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.getByTestId('loader')).toBeInTheDocument();
       await act(async () => finish({ result: {}, complete: true }));
       expect(screen.queryByTestId('loader')).toBeNull();
       // The next search starts its grace period afresh.
@@ -298,7 +297,9 @@ describe('Home', () => {
     await act(async () => {
       fireEvent.keyDown(home.input, { key: 'Enter' });
     });
-    expect(await screen.findByText('Zum Suchbegriff "Xyzzy" wurde nichts gefunden.')).toBeTruthy();
+    expect(
+      await screen.findByText('Zum Suchbegriff "Xyzzy" wurde nichts gefunden.'),
+    ).toBeInTheDocument();
     expect(document.activeElement).toBe(home.input);
   });
 
@@ -326,9 +327,9 @@ describe('Home', () => {
 
   it.each(['android', 'ios'] as const)('on %s the menu button opens the menu', (os) => {
     Platform.OS = os;
-    const merge = vi.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
-    const modal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('m');
-    renderHome();
+    const { navigation } = renderHome();
+    const merge = vi.spyOn(navigation, 'mergeOptions');
+    const modal = vi.spyOn(navigation, 'showModal');
     fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
     if (os === 'ios') {
       expect(modal).toHaveBeenCalledWith({ component: { name: 'SideMenu' } });
@@ -369,10 +370,10 @@ describe('Home while the database is imported', () => {
     act(() => report(true));
     home.type('Ibuprofen');
     await home.search();
-    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeInTheDocument();
     act(() => report(false));
     expect(screen.queryByText('Datenbank wird vorbereitet …')).toBeNull();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeInTheDocument();
     await act(async () => finish({ result: found, complete: true }));
     cleanup();
     expect(stop).toHaveBeenCalled();

@@ -31,7 +31,7 @@ import { openFieldCode, type FieldCode } from './openFieldCode';
 import { parsePackCode } from './packCode';
 import { RecentSearches } from './RecentSearches';
 import { recentSearches } from '../userLists/recentSearches';
-import { IconButton } from '../entities/IconButton';
+import { IconButton } from '../entities/rows/IconButton';
 import { ScanButton } from './ScanButton';
 import { fieldTextOfScan, type ScannedCode } from './scannedCode';
 

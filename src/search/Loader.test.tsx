@@ -18,12 +18,12 @@ describe('Loader', () => {
 
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape', code: 'Escape' });
     expect(log).toHaveBeenCalledWith('close modal');
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeInTheDocument();
   });
 
   it('shows a message under the spinner when given one', () => {
     render(<Loader loading message="Datenbank wird vorbereitet …" />);
-    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeTruthy();
+    expect(screen.getByText('Datenbank wird vorbereitet …')).toBeInTheDocument();
   });
 
   it('shows nothing when not loading', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import { HOME_ID, ScreenNames } from '../app/screenNames';
 import cameraIcon from '../assets/images/camera.svg';
-import { IconButton } from '../entities/IconButton';
+import { IconButton } from '../entities/rows/IconButton';
 import { camera } from '../platform/camera';
 import { log } from '../platform/log';
 import type { ScannedCode } from './scannedCode';

@@ -195,7 +195,7 @@ describe('Search', () => {
     expect(search.rows('second')).toEqual([]);
     // The term is each tab's main heading; a kind without hits says so under it.
     expect(search.panel('first').getByRole('heading', { level: 1 }).textContent).toBe('ibu ');
-    expect(search.panel('second').getByText(NO_HITS)).toBeTruthy();
+    expect(search.panel('second').getByText(NO_HITS)).toBeInTheDocument();
     expect(search.panel('first').queryByText(NO_HITS)).toBeNull();
   });
 
@@ -368,7 +368,7 @@ describe('Search on a fixture database', () => {
       passProps: { praeparat: { id: '103' }, name: 'Alphadol akut' },
     });
     expect((await screen.findByTestId('praeparat-name')).textContent).toBe('Alphadol akut');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await search.pushesSettled();
     expect(search.pushes).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type ContextType } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
+import { addressOf, RESULT_TABS } from '../app/routeTable';
 import { colors } from '../app/theme';
 import type { ScreenProps } from '../app/ScreenParams';
 import { emptyGroupedList, type GroupedList } from '../db/GroupedList';
@@ -36,6 +37,9 @@ import { SearchTab } from './SearchTab';
 import { SearchTabHeader } from './SearchTabHeader';
 
 type Props = ScreenProps<'Search'>;
+
+const tabIndex = (tab: number | undefined) =>
+  tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab < RESULT_TABS.length ? tab : 0;
 
 type Route = { key: 'first' | 'second' | 'third' | 'fourth' | 'fifth'; title: string };
 
@@ -73,6 +77,7 @@ const TAB_COLORS: TabColors = {
 /** The results of one search: a tab per kind of entity, each listing its hits. */
 export class Search extends Component<Props, State> {
   static override contextType = AppNavigationContext;
+  declare context: ContextType<typeof AppNavigationContext>;
 
   private readonly praeparateLink: PraeparateLink;
   private readonly firmaLink: FirmaLink;
@@ -94,7 +99,7 @@ export class Search extends Component<Props, State> {
   // begins with the same rows, so the selected tab and the scroll place stay as they are.
   override state: State = {
     term: this.props.term,
-    index: 0,
+    index: tabIndex(this.props.initialTab),
     routes: ROUTES,
     ...listsOf(this.props.searchDataJson),
     isCompleteFailed: false,
@@ -119,7 +124,13 @@ export class Search extends Component<Props, State> {
     this.isMounted = false;
   }
 
-  onIndexChange = (index: number): void => this.setState({ index });
+  onIndexChange = (index: number): void => {
+    this.setState({ index });
+    // The address names the tab, so a reload or a shared link opens on it.
+    this.context.mergeOptions(this.props.componentId, {
+      address: addressOf({ kind: 'suche', term: this.props.term, tab: index }),
+    });
+  };
 
   renderPraeparat = (item: PraeparatElement, open: () => void) => (
     <SearchResultRow {...praeparatRowTexts(item)} onPress={open} />

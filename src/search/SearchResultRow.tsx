@@ -1,5 +1,5 @@
-import { ROW_GAP, ROW_HEIGHT } from '../entities/listRowLayout';
-import { ListRow } from '../entities/ListRow';
+import { ROW_GAP, ROW_HEIGHT } from '../entities/rows/listRowLayout';
+import { ListRow } from '../entities/rows/ListRow';
 import type { RowTexts } from './searchRowTexts';
 
 export { ROW_GAP, ROW_HEIGHT };

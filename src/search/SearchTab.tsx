@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors } from '../app/theme';
-import { FixedRowList } from '../entities/FixedRowList';
+import { FixedRowList } from '../entities/rows/FixedRowList';
 import { NoHits } from './NoHits';
 import { SearchTabHeader } from './SearchTabHeader';
 

@@ -1,4 +1,4 @@
-import { CountedHeading } from '../entities/CountedHeading';
+import { CountedHeading } from '../entities/rows/CountedHeading';
 
 export type SearchTabHeaderProps = { term: string; count: number };
 

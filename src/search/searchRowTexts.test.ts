@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostile } from '../testing/documents';
 import type {
   FirmaElement,
   HauptgruppeElement,
@@ -36,14 +37,14 @@ const firma = (fields: Record<string, unknown>) =>
   ({ id: 'LINDHO', name: 'Lindholm Pharma GmbH', first_letter: 'L', ...fields }) as FirmaElement;
 
 const stoff = (fields: Record<string, unknown>) =>
-  ({
+  hostile<WirkstoffElement>({
     id: '001420',
     name: 'Ibuprofen',
     first_letter: 'I',
     fachinfo_ids: [],
     verweis: 0,
     ...fields,
-  }) as unknown as WirkstoffElement;
+  });
 
 describe('the texts of a result row', () => {
   it.each<[string, RowTexts, RowTexts]>([

@@ -11,6 +11,11 @@ export type TestNavigation = {
   pushes: Push[];
   /** Waits until `count` pushes have been asked for and answers them. */
   waitForPushes(count: number): Promise<Push[]>;
+  /**
+   * Waits until every push so far is accepted or refused; what the pushing code does with
+   * the answer has run by then, since it waits on the same answer and came first.
+   */
+  pushesSettled(): Promise<void>;
 };
 
 /**
@@ -30,10 +35,13 @@ export function createTestNavigation(stackIds: readonly string[] = ['Home']): Te
     },
   });
   const pushes: Push[] = [];
+  const answers: Promise<unknown>[] = [];
   const push = navigation.push;
   navigation.push = (componentId, layout) => {
     pushes.push({ componentId, layout });
-    return push(componentId, layout);
+    const answer = push(componentId, layout);
+    answers.push(answer);
+    return answer;
   };
   return {
     navigation,
@@ -41,6 +49,9 @@ export function createTestNavigation(stackIds: readonly string[] = ['Home']): Te
     async waitForPushes(count) {
       await vi.waitFor(() => expect(pushes).toHaveLength(count));
       return pushes;
+    },
+    async pushesSettled() {
+      await Promise.allSettled(answers);
     },
   };
 }

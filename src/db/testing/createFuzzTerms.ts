@@ -1,4 +1,4 @@
-import { createRandom, type Random } from '../../../bench/directory/createRandom.mjs';
+import { seededRandom, type Random } from './seededRandom';
 // Words that hit the fixtures and the synthetic directory, in the forms people type them.
 const WORDS = [
   'ibuprofen',
@@ -139,7 +139,7 @@ const WEIGHTS = [30, 25, 15, 15, 5, 3];
 
 /** `count` search terms from `seed`: typed words, hostile characters, huge terms. */
 export function createFuzzTerms(seed: number, count: number): string[] {
-  const random = createRandom(seed);
+  const random = seededRandom(seed);
   const total = WEIGHTS.reduce((sum, w) => sum + w, 0);
   return repeat(count, () => {
     let roll = random.next() * total;

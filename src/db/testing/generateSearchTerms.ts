@@ -1,4 +1,4 @@
-import { createRandom, type Random } from '../../../bench/directory/createRandom.mjs';
+import { seededRandom, type Random } from './seededRandom';
 
 // Characters that fold or lower-case unusually, or that the cleaning drops.
 const ODD = ['İ', 'ı', 'ẞ', 'ß', 'K', 'ﬁ', 'Ǆ', 'ǅ', 'ǆ', 'Σ', 'ς', '%', '_', '"', "'", '*', '\\'];
@@ -61,7 +61,7 @@ function distort(random: Random, text: string): string {
  * with umlauts, sharp s, quotes, wildcards and characters whose case folding is unusual.
  */
 export function generateSearchTerms(words: readonly string[], count: number, seed = 7): string[] {
-  const random = createRandom(seed);
+  const random = seededRandom(seed);
   const terms: string[] = [];
   while (terms.length < count) {
     const pieces = Array.from({ length: random.int(1, random.next() < 0.7 ? 2 : 4) }, () => {

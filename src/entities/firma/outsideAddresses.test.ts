@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
 import { mailUrl, openLink, telUrl, webUrl } from './outsideAddresses';
@@ -33,4 +34,18 @@ describe('outside addresses', () => {
     openLink('www.x.example', { openURL: () => Promise.reject(refused) });
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('An error occurred', refused));
   });
+});
+
+describe("a company web address through the app's opener", () => {
+  it.each(['javascript://%0aalert(1)', 'javascript:alert(1)', 'data:text/html,x'])(
+    'a company web address %s opens nothing and logs one line',
+    async (address) => {
+      const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+      openLink(address);
+      await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+      expect(error.mock.calls[0]?.[0]).toBe('An error occurred');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
-import { TintPressable } from '../TintPressable';
+import { TintPressable } from '../rows/TintPressable';
 
 export type GreyBoxProps = { text: string; onPress: () => void; testID?: string };
 

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { sqlQueue } from '../../db/SqlQueue';
 import { reopenWithFixture } from '../../db/testing/fixtures';
+import { hauptgruppeDocument } from '../../testing/documents';
 import { drawDeferred } from '../../testing/drawDeferred';
 import { createTestNavigation } from '../../testing/testNavigation';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
@@ -14,12 +14,7 @@ import { Hauptgruppe } from './Hauptgruppe';
 import { Hauptgruppe2 } from './Hauptgruppe2';
 import type { HauptgruppeProps } from './HauptgruppeScreen';
 
-const g = (id: string, fields: Partial<HauptgruppeDocument> = {}): HauptgruppeDocument => ({
-  id,
-  titleprefix: id.replaceAll('-', '.'),
-  title: `Gruppe ${id}`,
-  ...fields,
-});
+const g = hauptgruppeDocument;
 
 // Ordered by titleprefix text, as the chapter lookup delivers it.
 const CHAPTER_28 = [
@@ -86,7 +81,7 @@ describe('main group screens', () => {
     show(Hauptgruppe2, {});
     expect(tabs()).toEqual(['Untergruppen', 'Präparate']);
     expect(panel('first').getByRole('heading', { level: 1 }).textContent).toBe('28. Gruppe 28');
-    expect(panel('first').getByText('Vorspann')).toBeTruthy();
+    expect(panel('first').getByText('Vorspann')).toBeInTheDocument();
     expect(panel('first').queryAllByTestId('hauptgruppe-ancestor')).toEqual([]);
     const nodes = screen
       .getByTestId('hauptgruppe-tabs-panel-first')

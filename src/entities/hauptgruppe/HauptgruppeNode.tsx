@@ -1,10 +1,9 @@
-import { useContext, useState } from 'react';
-import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
+import { useLink } from '../links/useLink';
 import { MarkupText } from '../MarkupText';
 import { childNodes, titleLine } from './hauptgruppeTree';
 
@@ -17,8 +16,7 @@ export type HauptgruppeNodeProps = {
 
 /** One subgroup in a tinted box: its title line opens it; its own subgroups nest inside. */
 export function HauptgruppeNode({ hauptgruppe, childs, componentId }: HauptgruppeNodeProps) {
-  const navigation = useContext(AppNavigationContext);
-  const [hauptgruppeLink] = useState(() => new HauptgruppeLink(navigation));
+  const hauptgruppeLink = useLink(HauptgruppeLink);
   const title = titleLine(hauptgruppe);
   const subtitle = isPresent(hauptgruppe.subtitle) ? hauptgruppe.subtitle : undefined;
   return (

@@ -3,7 +3,7 @@ import { colors } from '../../app/theme';
 import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
-import { plainMarkup } from '../../search/plainMarkup';
+import { plainMarkup } from '../markup/plainMarkup';
 import type { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { MarkupText } from '../MarkupText';
 import { pageStyles } from '../pageStyles';

@@ -1,4 +1,4 @@
-import { plainMarkup } from '../../search/plainMarkup';
+import { plainMarkup } from '../markup/plainMarkup';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';

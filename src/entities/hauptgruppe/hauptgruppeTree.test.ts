@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostile } from '../../testing/documents';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import {
   childNodes,
@@ -88,6 +89,6 @@ describe('the title line', () => {
     [{ title: 'Ohne Nummer' }, '. Ohne Nummer'],
     [{ titleprefix: '5', title: null }, '5. '],
   ])('of %j is %j', (fields, line) => {
-    expect(titleLine({ id: 'x', ...fields } as unknown as HauptgruppeDocument)).toBe(line);
+    expect(titleLine(hostile<HauptgruppeDocument>({ id: 'x', ...fields }))).toBe(line);
   });
 });

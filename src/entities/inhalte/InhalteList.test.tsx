@@ -1,17 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
-import type { SignaturDocument } from '../../db/documents/SignaturDocument';
-import { Navigation } from '../../platform/navigation';
+import { describe, expect, it, vi } from 'vitest';
+import type { PraeparatSection } from '../../db/documents';
+import { praeparatDocument, signaturDocument } from '../../testing/documents';
+import { renderWithEverything } from '../../testing/renderWithEverything';
 import { InhalteList } from './InhalteList';
 
-let push: MockInstance<typeof Navigation.push>;
-beforeEach(() => {
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
-});
-
-const section = { text: '', signatur: null };
+const section: PraeparatSection = { text: '', signatur: null };
 const RED_BAR = {
   topBar: {
     title: { text: '' },
@@ -22,26 +17,27 @@ const RED_BAR = {
 
 describe('InhalteList', () => {
   it('shows only an empty space without present sections', () => {
-    render(
+    renderWithEverything(
       <InhalteList
-        praeparat={{ anwend: { text: '' } } as unknown as PraeparatDocument}
+        praeparat={praeparatDocument({ anwend: { text: '' } })}
         route="Praeparate"
         componentId="c1"
       />,
     );
     expect(screen.queryByText(/Inhalte/)).toBeNull();
-    expect(screen.getByTestId('inhalte-empty')).toBeTruthy();
+    expect(screen.getByTestId('inhalte-empty')).toBeInTheDocument();
   });
 
   it('pushes the section screen with the row position, the list name and a red bar', async () => {
-    const doc = { gegenanz: section, hinwei: section, dos: 'x', gekuerzt: true };
-    render(
+    const doc = praeparatDocument({ gegenanz: section, hinwei: section, dos: 'x', gekuerzt: true });
+    const { waitForPushes } = renderWithEverything(
       <InhalteList
-        praeparat={doc as unknown as PraeparatDocument}
+        praeparat={doc}
         route="Praeparate"
         name="Ibuflux<hoch>®</hoch>"
         componentId="c1"
       />,
+      { componentId: 'c1' },
     );
     expect(screen.getByRole('heading').textContent).toBe(' Inhalte ');
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -50,46 +46,51 @@ describe('InhalteList', () => {
       'Hinweise',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Hinweise' }));
-    expect(push).toHaveBeenCalledWith('c1', {
-      component: {
-        name: 'PraeparateDetails',
-        passProps: { praeparat: doc, category: 2, name: 'Ibuflux<hoch>®</hoch>' },
-        options: RED_BAR,
+    expect(await waitForPushes(1)).toEqual([
+      {
+        componentId: 'c1',
+        layout: {
+          component: {
+            name: 'PraeparateDetails',
+            passProps: { praeparat: doc, category: 2, name: 'Ibuflux<hoch>®</hoch>' },
+            options: RED_BAR,
+          },
+        },
       },
-    });
+    ]);
   });
 
   it('gives an indication without text no row, so the first row shown is position 0', async () => {
-    const doc = { anwend: { text: '' }, gegenanz: section, dos: 'x' };
-    render(
-      <InhalteList
-        praeparat={doc as unknown as PraeparatDocument}
-        route="Praeparate"
-        componentId="c1"
-      />,
+    const doc = praeparatDocument({ anwend: { text: '' }, gegenanz: section, dos: 'x' });
+    const { waitForPushes } = renderWithEverything(
+      <InhalteList praeparat={doc} route="Praeparate" componentId="c1" />,
+      { componentId: 'c1' },
     );
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Gegenanzeigen',
       'Dosierung',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Gegenanzeigen' }));
-    expect(push.mock.calls[0]?.[1].component).toMatchObject({
+    const [opened] = await waitForPushes(1);
+    expect(opened?.layout.component).toMatchObject({
       name: 'PraeparateDetails',
       passProps: { category: 0 },
     });
   });
 
   it('opens a signature section on the signature section screen', async () => {
-    const doc = { id: 'M 14', anwbesch: [], nebenw: [{ organ: null, pos: 'a', text: ['x'] }] };
-    render(
-      <InhalteList
-        praeparat={doc as unknown as SignaturDocument}
-        route="Signatur"
-        componentId="c2"
-      />,
+    const doc = signaturDocument({
+      id: 'M 14',
+      anwbesch: [],
+      nebenw: [{ organ: null, pos: 'a', text: ['x'] }],
+    });
+    const { waitForPushes } = renderWithEverything(
+      <InhalteList praeparat={doc} route="Signatur" componentId="c2" />,
+      { componentId: 'c2' },
     );
     await userEvent.click(screen.getByRole('button', { name: 'Nebenwirkungen' }));
-    expect(push.mock.calls[0]?.[1].component).toMatchObject({
+    const [opened] = await waitForPushes(1);
+    expect(opened?.layout.component).toMatchObject({
       name: 'SignaturDetails',
       passProps: { praeparat: doc, category: 1 },
     });
@@ -97,10 +98,10 @@ describe('InhalteList', () => {
 
   it('logs a refused push and stays', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    push.mockRejectedValue(new Error('no such stack'));
-    render(
+    // No stack holds the id "gone", so the framework refuses the push.
+    renderWithEverything(
       <InhalteList
-        praeparat={{ dos: 'x' } as unknown as PraeparatDocument}
+        praeparat={praeparatDocument({ dos: 'x' })}
         route="Praeparate"
         componentId="gone"
       />,

@@ -5,7 +5,7 @@ import { useContext } from 'react';
 import type { ScreenLayout } from '../../app/AppNavigation';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import type { Options } from '../../platform/navigation';
-import { ChevronRow } from './ChevronRow';
+import { ChevronRow } from '../rows/ChevronRow';
 import type { InhalteRoute } from './InhalteRoute';
 import { log } from '../../platform/log';
 
@@ -22,7 +22,7 @@ export type InhalteRowProps = {
 };
 
 // The section screens are red from the top bar down.
-const DETAILS_OPTIONS: Options = {
+export const DETAILS_OPTIONS: Options = {
   topBar: {
     title: { text: '' },
     background: { color: colors.accent },

@@ -6,6 +6,10 @@ import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { preparationList } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
+import { colors } from '../../app/theme';
+import { asDocument } from '../../db/documents';
+import { plainText } from '../plainText';
+import { withEntityActions } from './entityActions';
 
 export class FirmaLink {
   private readonly opening: SingleOpening;
@@ -26,7 +30,16 @@ export class FirmaLink {
       component: {
         name: ScreenNames.Firma,
         passProps: { firma, preparateJsonByFirmaId: preparate },
-        options: titleOptions(firma),
+        options: withEntityActions(
+          titleOptions(firma),
+          {
+            kind: 'firma',
+            id,
+            found: asDocument(firma) !== undefined,
+            title: plainText(asDocument(firma)?.name),
+          },
+          colors.accent,
+        ),
       },
     };
   }

@@ -6,6 +6,9 @@ import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { preparationList } from './preparationList';
 import { SingleOpening } from './SingleOpening';
+import { colors } from '../../app/theme';
+import { plainText } from '../plainText';
+import { withEntityActions } from './entityActions';
 
 const isGroup = (value: unknown): value is HauptgruppeDocument =>
   typeof value === 'object' && value !== null && 'id' in value;
@@ -38,7 +41,16 @@ export class HauptgruppeLink {
       hauptgruppeId: id,
       preparateJsonByHauptgruppeId: preparate,
     };
-    const options = { topBar: { title: { text: '' } } };
+    const options = withEntityActions(
+      { topBar: { title: { text: '' } } },
+      {
+        kind: 'hauptgruppe',
+        id,
+        found: isGroup(opened),
+        title: isGroup(opened) ? plainText(opened.title) : '',
+      },
+      colors.accent,
+    );
     // A group missing from the directory (a stale cross-reference) still opens a screen
     // that says so, so the tap is answered.
     if (!isGroup(opened)) {

@@ -5,6 +5,9 @@ import { PraeparateRepository } from '../../db/PraeparateRepository';
 import type { Umfeld } from '../../db/Umfeld';
 import type { Options } from '../../platform/navigation/types';
 import { SingleOpening } from './SingleOpening';
+import { asDocument } from '../../db/documents';
+import { plainText } from '../plainText';
+import { withEntityActions } from './entityActions';
 
 // The preparation screen's red top bar with its light back button and status bar.
 const PRAEPARAT_OPTIONS: Options = {
@@ -42,7 +45,16 @@ export class PraeparateLink {
         passProps: umfeld
           ? { praeparat, umfeldJsonByPraeprateId: umfeld, name }
           : { praeparat, name },
-        options: PRAEPARAT_OPTIONS,
+        options: withEntityActions(
+          PRAEPARAT_OPTIONS,
+          {
+            kind: 'praeparat',
+            id,
+            found: asDocument(praeparat) !== undefined,
+            title: plainText(name) || plainText(asDocument(praeparat)?.name),
+          },
+          colors.accentLight,
+        ),
       },
     };
   }

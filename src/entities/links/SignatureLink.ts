@@ -6,6 +6,10 @@ import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { preparationList } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
+import { colors } from '../../app/theme';
+import { asDocument } from '../../db/documents';
+import { plainText } from '../plainText';
+import { withEntityActions } from './entityActions';
 
 export class SignatureLink {
   private readonly opening: SingleOpening;
@@ -26,7 +30,16 @@ export class SignatureLink {
       component: {
         name: ScreenNames.Signatur,
         passProps: { signatur, preparateJsonBySignatureId: preparate },
-        options: titleOptions(signatur),
+        options: withEntityActions(
+          titleOptions(signatur),
+          {
+            kind: 'signatur',
+            id,
+            found: asDocument(signatur) !== undefined,
+            title: plainText(asDocument(signatur)?.name),
+          },
+          colors.accent,
+        ),
       },
     };
   }

@@ -6,6 +6,10 @@ import { PraeparateRepository } from '../../db/PraeparateRepository';
 import { preparationList } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
+import { colors } from '../../app/theme';
+import { asDocument } from '../../db/documents';
+import { plainText } from '../plainText';
+import { withEntityActions } from './entityActions';
 
 export class StoffLink {
   private readonly opening: SingleOpening;
@@ -26,7 +30,16 @@ export class StoffLink {
       component: {
         name: ScreenNames.Stoff,
         passProps: { stoff, preparateJsonByStoffeId: preparate },
-        options: titleOptions(stoff),
+        options: withEntityActions(
+          titleOptions(stoff),
+          {
+            kind: 'stoff',
+            id,
+            found: asDocument(stoff) !== undefined,
+            title: plainText(asDocument(stoff)?.name),
+          },
+          colors.accent,
+        ),
       },
     };
   }

@@ -36,13 +36,6 @@ const pushes = async (count: number) =>
     ComponentLayout,
   ][];
 
-/** Waits until every call the spy has seen has settled and its continuations have run. */
-const settled = async (spy: MockInstance) => {
-  await vi.waitFor(() => expect(spy).toHaveBeenCalled());
-  await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 /** A layout's screen, loosely typed so that the tables below can read any parameter. */
 type ComponentLayout = {
   component: {
@@ -59,6 +52,14 @@ const listIds = (list: unknown) =>
 
 const repo = new PraeparateRepository();
 
+/** What every entity link adds: the address of the id opened and the top bar's buttons. */
+const actions = (address: string, passProps: Record<string, unknown>) => ({
+  address,
+  topBar: {
+    rightButtons: [{ id: 'entityActions', component: { name: 'EntityActions', passProps } }],
+  },
+});
+
 describe('PraeparateLink', () => {
   const PRAEPARAT_OPTIONS = {
     statusBar: { style: 'light', visible: true },
@@ -71,6 +72,11 @@ describe('PraeparateLink', () => {
     new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'Viel<hoch>®</hoch>falt');
     const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(componentId).toBe('screen-1');
+    const added = actions('/praeparat/107', {
+      entity: { kind: 'praeparat', id: '107' },
+      title: 'Viel®falt',
+      color: '#f7c3c3',
+    });
     expect(layout).toEqual({
       component: {
         name: 'Praeparat',
@@ -79,7 +85,11 @@ describe('PraeparateLink', () => {
           umfeldJsonByPraeprateId: await repo.getUmfeldByPreaprateId('107'),
           name: 'Viel<hoch>®</hoch>falt',
         },
-        options: PRAEPARAT_OPTIONS,
+        options: {
+          statusBar: PRAEPARAT_OPTIONS.statusBar,
+          ...added,
+          topBar: { ...PRAEPARAT_OPTIONS.topBar, ...added.topBar },
+        },
       },
     });
     expect(umfeld.mock.invocationCallOrder[0]).toBeLessThan(
@@ -138,8 +148,11 @@ describe('PraeparateLink', () => {
       .spyOn(link, 'getPraeparat')
       .mockRejectedValueOnce([new Error('Database is not open')]);
     link.open('107', 'praep', 'screen-1', 'Kaputtin');
-    await settled(document);
-    link.open('103', 'fi-praep', 'screen-1', 'Alphadol akut');
+    // Tapped again until the link takes the tap: its second look-up shows it did.
+    await vi.waitFor(() => {
+      if (document.mock.calls.length < 2) link.open('103', 'fi-praep', 'screen-1', 'Alphadol akut');
+      expect(document).toHaveBeenCalledTimes(2);
+    });
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(layout.component.passProps?.name).toBe('Alphadol akut');
   });
@@ -174,6 +187,8 @@ describe.each([
     type: EntityType.FIRMA,
     id: 'ALPHAREF',
     screen: 'Firma',
+    kind: 'firma',
+    address: '/firma/ALPHAREF',
     documentProp: 'firma',
     listProp: 'preparateJsonByFirmaId',
     // The cross-reference row's own document, and the preparations of its target.
@@ -186,6 +201,8 @@ describe.each([
     type: EntityType.STOFF,
     id: '900001',
     screen: 'Stoff',
+    kind: 'stoff',
+    address: '/stoff/900001',
     documentProp: 'stoff',
     listProp: 'preparateJsonByStoffeId',
     document: { id: '087800', name: 'Ibuprofen' },
@@ -197,6 +214,8 @@ describe.each([
     type: EntityType.SIGNATUR,
     id: 'S 79',
     screen: 'Signatur',
+    kind: 'signatur',
+    address: '/signatur/S%2079',
     documentProp: 'signatur',
     listProp: 'preparateJsonBySignatureId',
     document: { id: 'C 94', name: 'Salicylate', sigsto: 'Salicylate' },
@@ -221,8 +240,18 @@ describe.each([
     );
     expect(layout.component.passProps?.[c.documentProp]).toEqual(c.document);
     expect(listIds(layout.component.passProps?.[c.listProp])).toEqual(c.preparations);
+    const added = actions(c.address, {
+      entity: { kind: c.kind, id: c.id },
+      title: c.document.name,
+      color: 'rgb(205,7,30)',
+    });
     expect(layout.component.options).toEqual({
-      topBar: { title: { text: c.document.name }, background: { color: 'white' } },
+      address: added.address,
+      topBar: {
+        title: { text: c.document.name },
+        background: { color: 'white' },
+        ...added.topBar,
+      },
     });
   });
 
@@ -232,6 +261,12 @@ describe.each([
     expect(layout.component.passProps?.[c.documentProp]).toBe('');
     expect(listIds(layout.component.passProps?.[c.listProp])).toEqual([]);
     expect(layout.component.options?.topBar?.title?.text).toBeUndefined();
+    // Still shareable by its address, but nothing to keep on the list.
+    expect(layout.component.options?.address).toBe(`/${c.kind}/gibt-es-nicht`);
+    expect(layout.component.options?.topBar?.rightButtons?.[0]?.component.passProps).toEqual({
+      title: '',
+      color: 'rgb(205,7,30)',
+    });
   });
 
   it('logs a refused push', async () => {
@@ -264,7 +299,13 @@ describe('HauptgruppeLink', () => {
     const [[componentId, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
     expect(componentId).toBe('screen-3');
     expect(layout.component.name).toBe(screen);
-    expect(layout.component.options).toEqual({ topBar: { title: { text: '' } } });
+    expect(layout.component.options).toMatchObject({
+      address: `/hauptgruppe/${id}`,
+      topBar: { title: { text: '' } },
+    });
+    expect(layout.component.options?.topBar?.rightButtons?.[0]?.component.passProps).toMatchObject({
+      entity: { kind: 'hauptgruppe', id },
+    });
     expect(chapterIds(layout)).toEqual([
       '52',
       '52-10',
@@ -305,7 +346,7 @@ describe('HauptgruppeLink', () => {
   it('stays silent when the push is refused', async () => {
     new HauptgruppeLink(navigation).open('52-3', REFUSED);
     await nav.waitForPushes(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nav.pushesSettled();
     expect(logged).not.toHaveBeenCalled();
   });
 });

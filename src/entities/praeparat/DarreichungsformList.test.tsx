@@ -1,4 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  darreichungsform,
+  hostile,
+  packung as packungEntry,
+  zusammensetzung,
+} from '../../testing/documents';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DarreichungsformEntry, PackungEntry, ZusammensetzungEntry } from '../../db/documents';
@@ -10,38 +16,32 @@ import { openFachinfo } from './openFachinfo';
 // The link's own flow is tested beside it; here only what the icon hands it.
 vi.mock('./openFachinfo', () => ({ openFachinfo: vi.fn(async () => undefined) }));
 
-const packung = (over: Partial<PackungEntry> = {}): PackungEntry => ({
-  abs: null,
-  anzeigen: true,
-  fbp: '(FB 3,49)',
-  fi: '310401',
-  name: 'Packung',
-  ppa: '10 St. (N1)',
-  preis: '3,49',
-  pzn: '99017201',
-  ...over,
-});
+const packung = (over: Partial<PackungEntry> = {}): PackungEntry =>
+  packungEntry({
+    fbp: '(FB 3,49)',
+    fi: '310401',
+    name: 'Packung',
+    ppa: '10 St. (N1)',
+    preis: '3,49',
+    pzn: '99017201',
+    ...over,
+  });
 
-const part = (over: Partial<ZusammensetzungEntry> = {}): ZusammensetzungEntry => ({
-  hilfsst: null,
-  kh: null,
-  wirkstoff: '<link code="001420">Ibuprofen</link> 400&#160;mg',
-  zus: '1 Tbl.',
-  ...over,
-});
+const part = (over: Partial<ZusammensetzungEntry> = {}): ZusammensetzungEntry =>
+  zusammensetzung({
+    wirkstoff: '<link code="001420">Ibuprofen</link> 400&#160;mg',
+    zus: '1 Tbl.',
+    ...over,
+  });
 
-const form = (over: Partial<DarreichungsformEntry> = {}): DarreichungsformEntry => ({
-  abs: 'Rp',
-  atc: ['M01AE01'],
-  faid: true,
-  mp: false,
-  name: 'Ibuflux<hoch>®</hoch> 400&#160;mg',
-  packung: null,
-  sortiername: null,
-  stoff: ['001420'],
-  zusammensetzung: null,
-  ...over,
-});
+const form = (over: Partial<DarreichungsformEntry> = {}): DarreichungsformEntry =>
+  darreichungsform({
+    atc: ['M01AE01'],
+    faid: true,
+    name: 'Ibuflux<hoch>®</hoch> 400&#160;mg',
+    stoff: ['001420'],
+    ...over,
+  });
 
 function show(
   forms: DarreichungsformEntry[],
@@ -69,13 +69,13 @@ describe('the status row', () => {
     ],
     ['an empty ATC list', form({ atc: [] }), ' ATC: '],
     ['a medical device before its codes', form({ mp: true, atc: ['R01AX10'] }), ' MP ATC: R01AX10'],
-    ['a medical device without codes', form({ mp: true, atc: null as unknown as string[] }), ' MP'],
+    ['a medical device without codes', form({ mp: true, atc: hostile<string[]>(null) }), ' MP'],
     [
       'only the codes that are texts',
-      form({ atc: [null, 'N02BA', 3] as unknown as string[] }),
+      form({ atc: hostile<string[]>([null, 'N02BA', 3]) }),
       ' ATC: N02BA',
     ],
-    ['no codes for a field that is no list', form({ atc: 'N02BA' as unknown as string[] }), ''],
+    ['no codes for a field that is no list', form({ atc: hostile<string[]>('N02BA') }), ''],
   ])('shows %s', (_, entry, shown) => {
     show([entry]);
     expect(text('status-text')).toEqual([shown]);
@@ -179,7 +179,7 @@ describe('the composition', () => {
   });
 
   it('leaves out excipients that are not texts, and shows a carbohydrate note stored as a number', () => {
-    const odd = { hilfsst: { name: 'Lactose' }, kh: 4 } as unknown as Partial<ZusammensetzungEntry>;
+    const odd = hostile<Partial<ZusammensetzungEntry>>({ hilfsst: { name: 'Lactose' }, kh: 4 });
     show([form({ zusammensetzung: [part(odd)] })]);
     expect(screen.queryByTestId('hilfsst')).toBeNull();
     expect(screen.getByTestId('kh').textContent).toBe('KH: 4');
@@ -187,7 +187,7 @@ describe('the composition', () => {
   });
 
   it('leaves out a carbohydrate note that is an object', () => {
-    const odd = { kh: { be: 1 } } as unknown as Partial<ZusammensetzungEntry>;
+    const odd = hostile<Partial<ZusammensetzungEntry>>({ kh: { be: 1 } });
     show([form({ zusammensetzung: [part(odd)] })]);
     expect(screen.queryByTestId('kh')).toBeNull();
   });

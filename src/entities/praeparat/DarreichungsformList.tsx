@@ -21,7 +21,7 @@ import type { ScannedPackung } from '../../search/ScannedPackung';
 import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
-import { IconButton } from '../IconButton';
+import { IconButton } from '../rows/IconButton';
 
 export type DarreichungsformListProps = {
   darreichungsform: readonly DarreichungsformEntry[];

@@ -1,21 +1,18 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { DarreichungsformEntry, PraeparatDocument } from '../../db/documents';
-import { Navigation, type ComponentLayout } from '../../platform/navigation';
+import type { PraeparatDocument, ZusammensetzungEntry } from '../../db/documents';
+import { darreichungsform, hostile, praeparatDocument } from '../../testing/documents';
 import { drawDeferred } from '../../testing/drawDeferred';
-import { StoffLink } from '../links/StoffLink';
+import { renderWithEverything } from '../../testing/renderWithEverything';
 import { isExceptionId } from './isExceptionId';
 import { Praeparat, type PraeparatProps } from './Praeparat';
 
-const form: DarreichungsformEntry = {
+const form = darreichungsform({
   abs: 'Rp',
   atc: ['C07BB02'],
   faid: true,
-  mp: false,
   name: 'Tensoblock 95 mg',
-  packung: null,
-  sortiername: null,
   stoff: ['012870'],
   zusammensetzung: [
     {
@@ -25,10 +22,10 @@ const form: DarreichungsformEntry = {
       zus: '1 Tbl.',
     },
   ],
-};
+});
 
 const doc = (over: Partial<PraeparatDocument> = {}) =>
-  ({
+  praeparatDocument({
     id: '3013',
     name: 'Tensoblock',
     typ: 'praep',
@@ -36,22 +33,20 @@ const doc = (over: Partial<PraeparatDocument> = {}) =>
     anwend: { text: 'Hypertonie' },
     hinwei: { text: 'Kontrollen', chiffre: null, signatur: null },
     dos: '1-mal tgl.',
-    zusueberw: false,
     ...over,
-  }) as PraeparatDocument;
+  });
 
 const UMFELD = { firmen: [{ id: 'RHENVA', name: 'Rhenva Pharma' }] };
 
+/** The screen on the fixture database; its taps push onto its own stack. */
 function show(props: Partial<PraeparatProps>) {
-  return render(<Praeparat praeparat={doc()} name="Tensoblock" componentId="p-1" {...props} />);
+  return renderWithEverything(
+    <Praeparat praeparat={doc()} name="Tensoblock" componentId="p-1" {...props} />,
+    { fixture: 'entities.db', componentId: 'p-1' },
+  );
 }
 
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
-
-let push: MockInstance<typeof Navigation.push>;
-beforeEach(() => {
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
-});
 
 describe('Praeparat', () => {
   it('shows the header name without tags and with references decoded', () => {
@@ -93,7 +88,7 @@ describe('Praeparat', () => {
     ['an empty object', {}],
   ])('says so for a document that is %s', (_, praeparat) => {
     show({ praeparat: praeparat as PraeparatProps['praeparat'] });
-    expect(screen.getByText('Dieses Präparat ist nicht im Verzeichnis.')).toBeTruthy();
+    expect(screen.getByText('Dieses Präparat ist nicht im Verzeichnis.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tensoblock');
   });
 
@@ -105,33 +100,38 @@ describe('Praeparat', () => {
   });
 
   it('keeps the composition row of a short entry whose first composition has no substance text', () => {
-    const bare = { ...form, zusammensetzung: [{ hilfsst: null, kh: null, zus: '1 Tbl.' }] };
-    show({
-      praeparat: doc({ typ: 'fi-praep', darreichungsform: [bare as DarreichungsformEntry] }),
-    });
+    const bare = {
+      ...form,
+      zusammensetzung: [hostile<ZusammensetzungEntry>({ hilfsst: null, kh: null, zus: '1 Tbl.' })],
+    };
+    show({ praeparat: doc({ typ: 'fi-praep', darreichungsform: [bare] }) });
     expect(screen.getByTestId('zusammensetzung-link-line').textContent).toBe('Zus.: enth.: ');
-    expect(screen.getByLabelText('Fachinformationsdienst')).toBeTruthy();
+    expect(screen.getByLabelText('Fachinformationsdienst')).toBeInTheDocument();
   });
 
   it('shows a short entry with its substances as links', async () => {
-    const open = vi.spyOn(StoffLink.prototype, 'open').mockImplementation(() => undefined);
-    show({ praeparat: doc({ typ: 'fi-praep' }) });
+    const { waitForPushes } = show({ praeparat: doc({ typ: 'fi-praep' }) });
     expect(screen.getByTestId('zusammensetzung-link-line').textContent).toBe(
       'Zus.: enth.: mit Metoprololsuccinat 95\u00a0mg',
     );
     await userEvent.click(screen.getByRole('button', { name: 'Metoprololsuccinat' }));
-    expect(open).toHaveBeenCalledWith('012870', 'p-1');
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('p-1');
+    expect(opened?.layout.component.name).toBe('Stoff');
   });
 
   it('lists the sections and opens each at its position with the screen name', async () => {
-    show({ praeparat: doc({ gekuerzt: true }), name: 'Tenso<hoch>®</hoch>' });
+    const { waitForPushes } = show({
+      praeparat: doc({ gekuerzt: true }),
+      name: 'Tenso<hoch>®</hoch>',
+    });
     expect(screen.getByRole('heading', { name: 'Inhalte' }).textContent).toBe(' Inhalte ');
     const rows = screen.getAllByTestId('inhalte-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Anwendungsgebiete', 'Dosierung', 'Hinweise']);
     await userEvent.click(screen.getByRole('button', { name: 'Hinweise' }));
-    const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
-    expect(componentId).toBe('p-1');
-    expect(layout.component).toEqual({
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('p-1');
+    expect(opened?.layout.component).toEqual({
       name: 'PraeparateDetails',
       passProps: { praeparat: doc({ gekuerzt: true }), category: 2, name: 'Tenso<hoch>®</hoch>' },
       options: {

@@ -1,20 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FirmaRepository } from '../../db/FirmaRepository';
 import { sqlQueue } from '../../db/SqlQueue';
 import { initWithFixture } from '../../db/testing/fixtures';
-import { Navigation, type ComponentLayout } from '../../platform/navigation';
-import { HauptgruppeLink } from '../links/HauptgruppeLink';
-import { StoffLink } from '../links/StoffLink';
-import { UmfeldBlock } from './UmfeldBlock';
+import { renderWithEverything } from '../../testing/renderWithEverything';
+import { UmfeldBlock, type UmfeldBlockProps } from './UmfeldBlock';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
 
-let push: MockInstance<typeof Navigation.push>;
-beforeEach(() => {
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
-});
+/** The block on the fixture database, its taps pushing onto the stack of "p-1". */
+const tapOn = (umfeld: UmfeldBlockProps['umfeld']) =>
+  renderWithEverything(<UmfeldBlock umfeld={umfeld} stoff componentId="p-1" />, {
+    componentId: 'p-1',
+  });
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
 
@@ -55,84 +54,82 @@ describe('UmfeldBlock', () => {
     for (const button of screen.getAllByRole('button')) {
       expect(button.textContent).toBe(button.getAttribute('aria-label'));
     }
-    expect(screen.getByText('Aurevia GmbH & Co. KG')).toBeTruthy();
-    expect(screen.getByText('Acetylsalicylsäure')).toBeTruthy();
+    expect(screen.getByText('Aurevia GmbH & Co. KG')).toBeInTheDocument();
+    expect(screen.getByText('Acetylsalicylsäure')).toBeInTheDocument();
   });
 
-  it('reads a main group row as the dotted id, a full stop, a blank and the title', async () => {
-    const open = vi.spyOn(HauptgruppeLink.prototype, 'open').mockImplementation(() => undefined);
-    render(
-      <UmfeldBlock
-        umfeld={{ hauptgruppen: [{ id: '28-1-B-1-2-1-3', title: 'Beta<tief>1</tief>-Blocker' }] }}
-        stoff
-        componentId="p-1"
-      />,
-    );
+  it('reads a main group row as the dotted id, a full stop, a blank and the title, and opens that group', async () => {
+    const { waitForPushes } = tapOn({
+      hauptgruppen: [{ id: '28-1-B-1-2-1-3', title: 'Beta<tief>1</tief>-Blocker' }],
+    });
     const row = screen.getByRole('button', { name: '28.1.B.1.2.1.3. Beta1-Blocker' });
     expect(row.textContent).toBe('28.1.B.1.2.1.3. Beta1-Blocker');
     await userEvent.click(row);
-    expect(open).toHaveBeenCalledWith('28-1-B-1-2-1-3', 'p-1');
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('p-1');
+    expect(opened?.layout.component.passProps).toMatchObject({ hauptgruppeId: '28-1-B-1-2-1-3' });
   });
 
-  it('opens a substance through the substance link', async () => {
-    const open = vi.spyOn(StoffLink.prototype, 'open').mockImplementation(() => undefined);
-    render(
-      <UmfeldBlock
-        umfeld={{ wirkstoffe: [{ id: '087800', name: 'Ibuprofen' }] }}
-        stoff
-        componentId="p-1"
-      />,
-    );
+  it('opens a substance with its document and its preparations', async () => {
+    const { waitForPushes } = tapOn({ wirkstoffe: [{ id: '087800', name: 'Ibuprofen' }] });
     await userEvent.click(screen.getByRole('button', { name: 'Ibuprofen' }));
-    expect(open).toHaveBeenCalledWith('087800', 'p-1');
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('p-1');
+    expect(opened?.layout.component.name).toBe('Stoff');
+    expect(opened?.layout.component.passProps).toHaveProperty('stoff');
+    expect(opened?.layout.component.passProps).toHaveProperty('preparateJsonByStoffeId');
   });
 
   it('opens a company with its id as title and no colour of its own', async () => {
-    render(
-      <UmfeldBlock
-        umfeld={{ firmen: [{ id: 'ALPHA', name: 'Alpha Pharma GmbH' }] }}
-        stoff
-        componentId="p-1"
-      />,
-    );
+    const { waitForPushes } = tapOn({ firmen: [{ id: 'ALPHA', name: 'Alpha Pharma GmbH' }] });
     await userEvent.click(screen.getByRole('button', { name: 'Alpha Pharma GmbH' }));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
-    expect(componentId).toBe('p-1');
-    expect(layout.component.name).toBe('Firma');
-    expect(layout.component.options).toEqual({ topBar: { title: { text: 'ALPHA' } } });
-    expect(layout.component.passProps?.firma).toMatchObject({ name: 'Alpha Pharma GmbH' });
-    expect(layout.component.passProps?.preparateJsonByFirmaId).toMatchObject({ groups: {} });
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('p-1');
+    expect(opened?.layout.component.name).toBe('Firma');
+    expect(opened?.layout.component.options).toMatchObject({
+      address: '/firma/ALPHA',
+      topBar: { title: { text: 'ALPHA' } },
+    });
+    expect(opened?.layout.component.options?.topBar?.background).toBeUndefined();
+    expect(opened?.layout.component.passProps).toMatchObject({
+      firma: { name: 'Alpha Pharma GmbH' },
+      preparateJsonByFirmaId: { groups: {} },
+    });
   });
 
   it('ignores a second tap on a company row while its lookups run', async () => {
     let answer: (value: '') => void = () => undefined;
-    vi.spyOn(FirmaRepository.prototype, 'getFirmaFromId').mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
-    render(
-      <UmfeldBlock umfeld={{ firmen: [{ id: 'ALPHA', name: 'Alpha' }] }} stoff componentId="p" />,
-    );
+    const lookup = vi
+      .spyOn(FirmaRepository.prototype, 'getFirmaFromId')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { pushes, waitForPushes } = tapOn({ firmen: [{ id: 'ALPHA', name: 'Alpha' }] });
     const row = screen.getByRole('button', { name: 'Alpha' });
     await userEvent.click(row);
     await userEvent.click(row);
     answer('');
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(push).toHaveBeenCalledTimes(1);
+    await waitForPushes(1);
+    // The second tap looked nothing up, so nothing more can come of it.
+    expect(lookup).toHaveBeenCalledTimes(1);
     // Once the first opening is done, the row opens again.
     await userEvent.click(row);
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalledTimes(2));
     answer('');
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    await waitForPushes(2);
+    expect(pushes).toHaveLength(2);
   });
 
   it('opens nothing when a company lookup fails', async () => {
-    vi.spyOn(FirmaRepository.prototype, 'getFirmaFromId').mockRejectedValue(new Error('db'));
-    render(
-      <UmfeldBlock umfeld={{ firmen: [{ id: 'ALPHA', name: 'Alpha' }] }} stoff componentId="p" />,
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'Alpha' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(push).not.toHaveBeenCalled();
+    const lookup = vi
+      .spyOn(FirmaRepository.prototype, 'getFirmaFromId')
+      .mockRejectedValue(new Error('db'));
+    const { pushes } = tapOn({ firmen: [{ id: 'ALPHA', name: 'Alpha' }] });
+    const row = screen.getByRole('button', { name: 'Alpha' });
+    await userEvent.click(row);
+    // A second tap is looked up again only once the failed opening has been given up.
+    await vi.waitFor(async () => {
+      await userEvent.click(row);
+      expect(lookup.mock.calls.length).toBeGreaterThan(1);
+    });
+    expect(pushes).toEqual([]);
   });
 });

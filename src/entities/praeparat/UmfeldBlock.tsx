@@ -1,19 +1,18 @@
-import { useContext, useRef } from 'react';
+import { useContext } from 'react';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenNames } from '../../app/screenNames';
 import { colors } from '../../app/theme';
-import { EntityType } from '../../db/EntityType';
-import { FirmaRepository } from '../../db/FirmaRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
 import type { Umfeld, UmfeldEntity, UmfeldHauptgruppe } from '../../db/Umfeld';
+import type { Options } from '../../platform/navigation';
+import { keepingEntityActions } from '../links/entityActions';
+import { FirmaLink } from '../links/FirmaLink';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { StoffLink } from '../links/StoffLink';
+import { useLink } from '../links/useLink';
 import { MarkupText } from '../MarkupText';
 import { plainText } from '../plainText';
-import { preparationList } from '../links/preparationList';
 import { pushLoaded } from './pushLoaded';
-import { RowButton } from './RowButton';
+import { ChevronRow } from '../rows/ChevronRow';
 import { useLoadingGuard } from './useLoadingGuard';
 
 export type UmfeldBlockProps = {
@@ -31,30 +30,34 @@ export function hauptgruppeRowText(group: UmfeldHauptgruppe): string {
   return `${String(group.id).replace(/-/g, '.')}. ${String(group.title)}`;
 }
 
+/** Unlike the company link's: the id as title, and no colour of its own for the top bar. */
+function umfeldFirmaOptions(firma: unknown): Options {
+  const title = 'id' in Object(firma) ? (firma as { id: unknown }).id : undefined;
+  return { topBar: { title: { text: typeof title === 'string' ? title : undefined } } };
+}
+
 /** The companies, main groups and (with `stoff`) substances related to the preparation. */
 export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
   const navigation = useContext(AppNavigationContext);
-  const hauptgruppeLink = useRef(new HauptgruppeLink(navigation)).current;
-  const stoffLink = useRef(new StoffLink(navigation)).current;
+  const firmaLink = useLink(FirmaLink);
+  const hauptgruppeLink = useLink(HauptgruppeLink);
+  const stoffLink = useLink(StoffLink);
   const guard = useLoadingGuard();
   const firmen = list<UmfeldEntity>(umfeld.firmen);
   const hauptgruppen = list<UmfeldHauptgruppe>(umfeld.hauptgruppen);
   const wirkstoffe = list<UmfeldEntity>(umfeld.wirkstoffe);
 
-  // Unlike the company link: the id as title, and no colour of its own for the top bar.
   const openFirma = (id: string) =>
     guard(`firma:${id}`, () =>
       pushLoaded(navigation, componentId, async () => {
-        const preparate = preparationList(
-          await new PraeparateRepository().getAllPreaparateByTypeId(EntityType.FIRMA, id),
-        );
-        const firma = await new FirmaRepository().getFirmaFromId(id);
-        const title = 'id' in Object(firma) ? (firma as { id: unknown }).id : undefined;
+        const { component } = await firmaLink.load(id);
         return {
           component: {
-            name: ScreenNames.Firma,
-            passProps: { firma, preparateJsonByFirmaId: preparate },
-            options: { topBar: { title: { text: typeof title === 'string' ? title : undefined } } },
+            ...component,
+            options: keepingEntityActions(
+              component.options,
+              umfeldFirmaOptions(component.passProps.firma),
+            ),
           },
         };
       }),
@@ -66,27 +69,27 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
         Firmen
       </Text>
       {firmen.map((firma, at) => (
-        <RowButton
+        <ChevronRow
           key={at}
           onPress={() => openFirma(firma.id)}
           accessibilityLabel={plainText(firma.name)}
           testID="umfeld-firma"
         >
           <Text style={styles.red}>{plainText(firma.name)}</Text>
-        </RowButton>
+        </ChevronRow>
       ))}
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Hauptgruppen
       </Text>
       {hauptgruppen.map((group, at) => (
-        <RowButton
+        <ChevronRow
           key={at}
           onPress={() => hauptgruppeLink.open(group.id, componentId)}
           accessibilityLabel={plainText(hauptgruppeRowText(group))}
           testID="umfeld-hauptgruppe"
         >
           <MarkupText text={hauptgruppeRowText(group)} style={styles.text} />
-        </RowButton>
+        </ChevronRow>
       ))}
       {stoff && wirkstoffe.length > 0 ? (
         <>
@@ -94,14 +97,14 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
             Stoffe
           </Text>
           {wirkstoffe.map((substance, at) => (
-            <RowButton
+            <ChevronRow
               key={at}
               onPress={() => stoffLink.open(substance.id, componentId)}
               accessibilityLabel={plainText(substance.name)}
               testID="umfeld-stoff"
             >
               <Text style={styles.text}>{plainText(substance.name)}</Text>
-            </RowButton>
+            </ChevronRow>
           ))}
         </>
       ) : null}

@@ -1,10 +1,9 @@
-import { useContext, useRef } from 'react';
-import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { decodeXML } from 'entities';
 import { colors } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { StoffLink } from '../links/StoffLink';
+import { useLink } from '../links/useLink';
 import { MarkupText } from '../MarkupText';
 import { plainText } from '../plainText';
 import { scanLinks } from './scanLinks';
@@ -26,8 +25,7 @@ export function ZusammensetzungLinkLine({
   first,
   componentId,
 }: ZusammensetzungLinkLineProps) {
-  const navigation = useContext(AppNavigationContext);
-  const stoffLink = useRef(new StoffLink(navigation)).current;
+  const stoffLink = useLink(StoffLink);
   if (HIDDEN.includes(zus ?? '')) return null;
   return (
     <View style={styles.row} testID="zusammensetzung-link-line">

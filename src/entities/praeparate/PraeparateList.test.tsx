@@ -96,7 +96,7 @@ describe('PraeparateList', () => {
     const { rerender } = render(
       <PraeparateList preparate={listOf([], 0)} componentId="c" withHeader empty={empty} />,
     );
-    expect(screen.getByText('Keine Präparate')).toBeTruthy();
+    expect(screen.getByText('Keine Präparate')).toBeInTheDocument();
     rerender(
       <PraeparateList
         preparate={listOf([[element('1', 'Alpha', 'praep')]], 1)}
@@ -128,6 +128,6 @@ describe('PraeparateList', () => {
     render(<PraeparateList preparate={listOf([many], 400)} componentId="c" withHeader />);
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(50);
-    expect(within(rows()[0] as HTMLElement).getByText('P 0')).toBeTruthy();
+    expect(within(rows()[0] as HTMLElement).getByText('P 0')).toBeInTheDocument();
   });
 });

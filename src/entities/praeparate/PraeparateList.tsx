@@ -1,12 +1,12 @@
-import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { colors } from '../../app/theme';
 import { flatten, type GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { PraeparateLink } from '../links/PraeparateLink';
-import { CountedHeading } from '../CountedHeading';
-import { FixedRowList } from '../FixedRowList';
+import { useLink } from '../links/useLink';
+import { CountedHeading } from '../rows/CountedHeading';
+import { FixedRowList } from '../rows/FixedRowList';
 import { PraeparateRow } from './PraeparateRow';
 
 export type PraeparateListProps<E extends PraeparatListElement = PraeparatListElement> = {
@@ -39,8 +39,7 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
   praeparateLink,
   testID,
 }: PraeparateListProps<E>) {
-  const navigation = useContext(AppNavigationContext);
-  const ownLink = useMemo(() => new PraeparateLink(navigation), [navigation]);
+  const ownLink = useLink(PraeparateLink);
   const link = praeparateLink ?? ownLink;
   // Built once per list: the parameters of a screen never change while it lives.
   const elements = useMemo(() => flatten(preparate), [preparate]);

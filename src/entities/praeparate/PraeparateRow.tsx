@@ -1,5 +1,5 @@
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
-import { ListRow } from '../ListRow';
+import { ListRow } from '../rows/ListRow';
 import { praeparatListRowTexts } from './praeparatRowTexts';
 
 export type PraeparateRowProps = { element: PraeparatListElement; onPress: () => void };

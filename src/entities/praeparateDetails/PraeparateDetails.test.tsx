@@ -1,40 +1,31 @@
-import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PraeparatDocument, SignaturReference, ToxiTyp } from '../../db/documents';
 import { sqlQueue } from '../../db/SqlQueue';
 import { initWithFixture } from '../../db/testing/fixtures';
-import { Navigation, type ComponentLayout } from '../../platform/navigation';
-import { SignatureLink } from '../links/SignatureLink';
+import { praeparatDocument, signaturReference } from '../../testing/documents';
+import { renderWithEverything } from '../../testing/renderWithEverything';
 import { PraeparateDetails } from './PraeparateDetails';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
 
-let push: MockInstance<typeof Navigation.push>;
-beforeEach(() => {
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
-});
+const reference = (over: Partial<SignaturReference> = {}): SignaturReference =>
+  signaturReference({ detail: 'a-c', ...over });
 
-const reference = (over: Partial<SignaturReference> = {}): SignaturReference => ({
-  detail: 'a-c',
-  id: 'C 94',
-  name: 'Cortison',
-  sigtoxi: null,
-  teil: null,
-  zusatz: null,
-  ...over,
-});
-
-const doc = (over: object) => ({ id: '1', name: 'X', typ: 'praep', ...over }) as PraeparatDocument;
+const doc = (over: Partial<PraeparatDocument>) => praeparatDocument(over);
 
 const THREE = doc({ anwend: { text: 'Schmerzen' }, dos: 'tgl.', lag: 'kühl' });
 
+/** The screen on the fixture database; its taps push onto its own stack. */
 function show(praeparat: PraeparatDocument, category = 0) {
-  render(
+  const { waitForPushes } = renderWithEverything(
     <PraeparateDetails praeparat={praeparat} category={category} name="Tenso" componentId="d-1" />,
+    { componentId: 'd-1' },
   );
   const user = userEvent.setup();
   return {
+    waitForPushes,
     title: () => screen.getByTestId('details-title').textContent,
     previous: () => user.click(screen.getByRole('button', { name: 'Voriger Abschnitt' })),
     next: () => user.click(screen.getByRole('button', { name: 'Nächster Abschnitt' })),
@@ -84,7 +75,7 @@ describe('stepping through the sections', () => {
   });
 
   it('shows the name without tags, decoded, and follows window resizes for the text size', () => {
-    render(
+    renderWithEverything(
       <PraeparateDetails
         praeparat={doc({ dos: 'Dosis' })}
         category={0}
@@ -127,7 +118,7 @@ describe('the section views', () => {
     );
     expect(texts('signature-header')).toEqual(['C 94 Cortison a-c (Zusatz)']);
     expect(texts('section-row')).toEqual(['Haut a Ausschlag', 'Einleitung']);
-    expect(screen.getByText('Eigener Text')).toBeTruthy();
+    expect(screen.getByText('Eigener Text')).toBeInTheDocument();
   });
 
   it.each([
@@ -243,7 +234,7 @@ describe('the section views', () => {
       screen.getByLabelText(
         'Die Anwendung des Arzneimittels kann bei Dopingkontrollen zu positiven Ergebnissen führen.',
       ),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
   });
 
   it('shows the reaction-time note first and the rest of the notes after the coded notes', () => {
@@ -263,22 +254,32 @@ describe('the section views', () => {
 });
 
 describe('opening a signature from a section', () => {
-  it('goes through the signature link in the general view', async () => {
-    const open = vi.spyOn(SignatureLink.prototype, 'open').mockImplementation(() => undefined);
-    show(doc({ gegenanz: { text: '', signatur: [reference()] } }));
+  it('opens it through the signature link, titled with its name, in the general view', async () => {
+    const { waitForPushes } = show(doc({ gegenanz: { text: '', signatur: [reference()] } }));
     await userEvent.click(screen.getByRole('button', { name: 'C 94 Cortison a-c' }));
-    expect(open).toHaveBeenCalledWith('C 94', 'd-1');
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('d-1');
+    expect(opened?.layout.component.name).toBe('Signatur');
+    expect(opened?.layout.component.passProps).toMatchObject({
+      signatur: { id: 'C 94', name: 'Cortison' },
+    });
+    expect(opened?.layout.component.options?.topBar?.title).toEqual({ text: 'Cortison' });
   });
 
   it('looks the signature up itself in the other views and pushes it with an empty title', async () => {
-    show(doc({ nebenw: { text: '', signatur: [reference()] } }));
+    const { waitForPushes } = show(doc({ nebenw: { text: '', signatur: [reference()] } }));
     await userEvent.click(screen.getByRole('button', { name: 'C 94 Cortison a-c' }));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    const [[componentId, layout]] = push.mock.calls as [[string, ComponentLayout]];
-    expect(componentId).toBe('d-1');
-    expect(layout.component.name).toBe('Signatur');
-    expect(layout.component.options).toEqual({ topBar: { title: { text: '' } } });
-    expect(layout.component.passProps?.signatur).toMatchObject({ id: 'C 94', name: 'Cortison' });
-    expect(layout.component.passProps?.preparateJsonBySignatureId).toMatchObject({ groups: {} });
+    const [opened] = await waitForPushes(1);
+    expect(opened?.componentId).toBe('d-1');
+    expect(opened?.layout.component.name).toBe('Signatur');
+    expect(opened?.layout.component.options).toMatchObject({
+      address: '/signatur/C%2094',
+      topBar: { title: { text: '' } },
+    });
+    expect(opened?.layout.component.options?.topBar?.background).toBeUndefined();
+    expect(opened?.layout.component.passProps).toMatchObject({
+      signatur: { id: 'C 94', name: 'Cortison' },
+      preparateJsonBySignatureId: { groups: {} },
+    });
   });
 });

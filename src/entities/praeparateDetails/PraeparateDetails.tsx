@@ -1,13 +1,11 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import arrowLeft from '../../assets/images/arrow_left.svg';
-import arrowRight from '../../assets/images/arrow_right.svg';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
 import type { PraeparatDocument } from '../../db/documents';
 import { PraeparatHeader } from '../praeparat/PraeparatHeader';
 import { praeparatSections } from '../sections/praeparatSections';
+import { SectionStepper } from '../sections/SectionStepper';
 import { sectionContent } from './sectionContent';
-import { IconButton } from '../IconButton';
 
 export type PraeparateDetailsProps = {
   praeparat: PraeparatDocument;
@@ -48,34 +46,14 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
       <View style={styles.page} testID="praeparate-details">
         <PraeparatHeader name={name} testID="details-name" />
         <View style={[styles.column, styles.panel]}>
-          <View style={styles.bar}>
-            <IconButton
-              onPress={this.previous}
-              accessibilityLabel="Voriger Abschnitt"
-              icon={arrowLeft}
-              style={styles.arrow}
-              iconStyle={styles.arrowImage}
-              testID="details-previous"
-            />
-            <Text
-              style={styles.title}
-              accessibilityRole="header"
-              aria-level={2}
-              // Read out when an arrow steps to another section; the focus stays on the arrow.
-              aria-live="polite"
-              testID="details-title"
-            >
-              {section?.title ?? ''}
-            </Text>
-            <IconButton
-              onPress={this.next}
-              accessibilityLabel="Nächster Abschnitt"
-              icon={arrowRight}
-              style={styles.arrow}
-              iconStyle={styles.arrowImage}
-              testID="details-next"
-            />
-          </View>
+          <SectionStepper
+            title={section?.title ?? ''}
+            onPrevious={this.previous}
+            onNext={this.next}
+            style={styles.bar}
+            arrowStyle={styles.arrow}
+            testIDs={{ previous: 'details-previous', title: 'details-title', next: 'details-next' }}
+          />
           <View style={styles.rule} />
           <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
             {section ? sectionContent(section.key, praeparat, componentId) : null}
@@ -96,16 +74,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 4 },
+  bar: { paddingHorizontal: 4, paddingVertical: 4 },
   arrow: { padding: 10, borderRadius: 8 },
-  arrowImage: { width: 24, height: 24 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.textMuted,
-    fontWeight: 'bold',
-    fontSize: 17,
-  },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
   area: { flex: 1 },
   areaContent: { padding: 16, paddingBottom: 32 },

@@ -1,8 +1,7 @@
-import { useContext, useRef } from 'react';
-import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { View } from 'react-native';
 import { isPresent } from '../../db/documents';
 import { SignatureLink } from '../links/SignatureLink';
+import { useLink } from '../links/useLink';
 import { ChiffreBlock } from './ChiffreBlock';
 import { PointRow } from './PointRow';
 import { chiffres, teile, textOf } from './sectionParts';
@@ -28,8 +27,7 @@ export function SectionView({
   removeTief,
   componentId,
 }: SectionViewProps) {
-  const navigation = useContext(AppNavigationContext);
-  const signatureLink = useRef(new SignatureLink(navigation)).current;
+  const signatureLink = useLink(SignatureLink);
   const ownText = textOf(text);
   return (
     <View testID="section-view">

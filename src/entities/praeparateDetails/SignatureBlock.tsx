@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { isPresent, type SignaturReference } from '../../db/documents';
-import { Chevron } from '../Chevron';
+import { Chevron } from '../rows/Chevron';
 
 export type SignatureBlockProps = {
   reference: SignaturReference;

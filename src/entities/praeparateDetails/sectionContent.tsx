@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PraeparatDocument } from '../../db/documents';
 import { HinweiseView } from './HinweiseView';
-import { IntoxikationenView } from './IntoxikationenView';
-import { NebenwirkungenView } from './NebenwirkungenView';
 import { SectionView } from './SectionView';
-import { WechselwirkungenView } from './WechselwirkungenView';
+import { SignatureRowsView } from './SignatureRowsView';
 
 type StoredSection = { signatur?: unknown; text?: unknown; chiffre?: unknown };
 
@@ -37,11 +35,32 @@ export function sectionContent(
         />
       );
     case 'nebenw':
-      return <NebenwirkungenView signatur={signatur} text={text} componentId={componentId} />;
+      return (
+        <SignatureRowsView
+          kind="nebenwirkungen"
+          signatur={signatur}
+          text={text}
+          componentId={componentId}
+        />
+      );
     case 'wechselw':
-      return <WechselwirkungenView signatur={signatur} text={text} componentId={componentId} />;
+      return (
+        <SignatureRowsView
+          kind="wechselwirkungen"
+          signatur={signatur}
+          text={text}
+          componentId={componentId}
+        />
+      );
     case 'toxi':
-      return <IntoxikationenView signatur={signatur} text={text} componentId={componentId} />;
+      return (
+        <SignatureRowsView
+          kind="intoxikationen"
+          signatur={signatur}
+          text={text}
+          componentId={componentId}
+        />
+      );
     case 'warnh':
     case 'hinwei':
       return (

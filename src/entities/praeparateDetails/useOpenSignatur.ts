@@ -1,37 +1,30 @@
 import { useCallback, useContext } from 'react';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
-import { ScreenNames } from '../../app/screenNames';
-import { EntityType } from '../../db/EntityType';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { SignaturRepository } from '../../db/SignaturRepository';
-import { preparationList } from '../links/preparationList';
+import { keepingEntityActions } from '../links/entityActions';
+import { SignatureLink } from '../links/SignatureLink';
+import { useLink } from '../links/useLink';
 import { pushLoaded } from '../praeparat/pushLoaded';
 import { useLoadingGuard } from '../praeparat/useLoadingGuard';
 
 /**
- * Opens a signature by the view's own lookups: its preparations, then its document; the
+ * Opens a signature by the link's lookups (its preparations, then its document), but the
  * screen gets an empty title and no colour of its own. A second tap while they run is ignored.
  */
 export function useOpenSignatur(componentId: string): (id: string) => void {
   const guard = useLoadingGuard();
   const navigation = useContext(AppNavigationContext);
+  const signatureLink = useLink(SignatureLink);
   return useCallback(
     (id: string) =>
       guard(id, () =>
         pushLoaded(navigation, componentId, async () => {
-          const preparate = preparationList(
-            await new PraeparateRepository().getAllPreaparateByTypeId(EntityType.SIGNATUR, id),
-          );
-          const signatur = await new SignaturRepository().getSignaturJSONFromId(id);
-          return {
-            component: {
-              name: ScreenNames.Signatur,
-              passProps: { signatur, preparateJsonBySignatureId: preparate },
-              options: { topBar: { title: { text: '' } } },
-            },
-          };
+          const { component } = await signatureLink.load(id);
+          const options = keepingEntityActions(component.options, {
+            topBar: { title: { text: '' } },
+          });
+          return { component: { ...component, options } };
         }),
       ),
-    [guard, navigation, componentId],
+    [guard, navigation, componentId, signatureLink],
   );
 }

@@ -1,35 +1,25 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { emptyGroupedList } from '../../db/GroupedList';
-import { Navigation } from '../../platform/navigation';
+import { signaturDocument } from '../../testing/documents';
+import { renderWithEverything } from '../../testing/renderWithEverything';
 import { Signatur } from './Signatur';
 import { SignaturDetails } from './SignaturDetails';
 
-let push: MockInstance<typeof Navigation.push>;
-beforeEach(() => {
-  push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
-});
-
 const doc = (fields: Partial<SignaturDocument>) =>
-  ({
-    id: 'O 20',
-    sigsto: 'Opioid-Analgetika',
-    sigztxt: null,
-    sigmon: null,
-    verweise: null,
-    ...fields,
-  }) as SignaturDocument;
+  signaturDocument({ id: 'O 20', sigsto: 'Opioid-Analgetika', ...fields });
 
 describe('Signatur', () => {
   const show = (signatur: SignaturDocument) =>
-    render(
+    renderWithEverything(
       <Signatur
         signatur={signatur}
         preparateJsonBySignatureId={emptyGroupedList()}
         componentId="c1"
       />,
+      { componentId: 'c1' },
     );
 
   it('shows the heading, the notes and the contents, and counts the preparations', () => {
@@ -42,7 +32,7 @@ describe('Signatur', () => {
       }),
     );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Opioid-Analgetika (O 20)');
-    expect(screen.getByText('Quellen')).toBeTruthy();
+    expect(screen.getByText('Quellen')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Gegenanzeigen',
       'Intoxikationen',
@@ -87,9 +77,11 @@ describe('Signatur', () => {
   });
 
   it('pushes the tables screen without parameters', async () => {
-    show(doc({ id: 'B 5' }));
+    const { waitForPushes } = show(doc({ id: 'B 5' }));
     await userEvent.click(screen.getByRole('button', { name: 'Tabellen' }));
-    expect(push).toHaveBeenCalledWith('c1', { component: { name: 'Tabellen', passProps: {} } });
+    expect(await waitForPushes(1)).toEqual([
+      { componentId: 'c1', layout: { component: { name: 'Tabellen', passProps: {} } } },
+    ]);
   });
 });
 

@@ -9,7 +9,7 @@ import { TabView, type TabRoute } from '../../platform/ui/TabView';
 import { asDocument } from '../../db/documents/asDocument';
 import type { ScreenProps } from '../../app/ScreenParams';
 import { ENTITY_TAB_COLORS } from '../entityTabColors';
-import { ChevronRow } from '../inhalte/ChevronRow';
+import { ChevronRow } from '../rows/ChevronRow';
 import { InhalteList } from '../inhalte/InhalteList';
 import { MarkupText } from '../MarkupText';
 import { pageStyles } from '../pageStyles';

@@ -1,11 +1,10 @@
 import { Component } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
-import arrowLeft from '../../assets/images/arrow_left.svg';
-import arrowRight from '../../assets/images/arrow_right.svg';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { asDocument } from '../../db/documents/asDocument';
 import type { ScreenProps } from '../../app/ScreenParams';
+import { SectionStepper } from '../sections/SectionStepper';
 import { signaturSections } from '../sections/signaturSections';
 import { SignaturSectionTable } from './SignaturSectionTable';
 import { startPosition, stepSection } from './stepSection';
@@ -37,34 +36,14 @@ export class SignaturDetails extends Component<SignaturDetailsProps, State> {
           </Text>
         </View>
         <View style={styles.panel}>
-          <View style={styles.bar}>
-            <Pressable
-              onPress={() => this.step(-1)}
-              accessibilityRole="button"
-              accessibilityLabel="Voriger Abschnitt"
-              style={styles.arrow}
-            >
-              <Image source={{ uri: arrowLeft }} style={styles.arrowImage} />
-            </Pressable>
-            <Text
-              style={styles.title}
-              role="heading"
-              aria-level={2}
-              // Read out when an arrow steps to another section; the focus stays on the arrow.
-              aria-live="polite"
-              testID="signatur-section"
-            >
-              {section?.title ?? ''}
-            </Text>
-            <Pressable
-              onPress={() => this.step(1)}
-              accessibilityRole="button"
-              accessibilityLabel="Nächster Abschnitt"
-              style={styles.arrow}
-            >
-              <Image source={{ uri: arrowRight }} style={styles.arrowImage} />
-            </Pressable>
-          </View>
+          <SectionStepper
+            title={section?.title ?? ''}
+            onPrevious={() => this.step(-1)}
+            onNext={() => this.step(1)}
+            style={styles.bar}
+            arrowStyle={styles.arrow}
+            testIDs={{ title: 'signatur-section' }}
+          />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             {section ? (
               <SignaturSectionTable signatur={this.document} section={section.key} />
@@ -95,8 +74,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
@@ -109,14 +86,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 24,
-  },
-  arrowImage: { width: 24, height: 24 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: colors.textMuted,
   },
   scroll: { flex: 1 },
   content: {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { hostile } from '../../testing/documents';
 import { describe, expect, it } from 'vitest';
 import type { TeilEntry } from '../../db/documents/TeilEntry';
 import type { ToxiEntry } from '../../db/documents/ToxiEntry';
@@ -65,7 +66,7 @@ describe('the section tables', () => {
       <SignaturTextTable
         signatur={[
           teil(null, 'a', 'Niereninsuffizienz'),
-          { organ: null, pos: null } as unknown as TeilEntry,
+          hostile<TeilEntry>({ organ: null, pos: null }),
         ]}
         removeTief
       />,

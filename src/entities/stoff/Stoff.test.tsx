@@ -58,7 +58,7 @@ describe('Stoff', () => {
     show({ name: 'Ethanol', sche: 'Ethanol<tief>abs.</tief>', ...fields });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ethanol');
     expect(screen.getByTestId('stoff-sche').textContent).toBe('Ethanolabs.');
-    expect(screen.getByTestId('stoff-facts')).toBeTruthy();
+    expect(screen.getByTestId('stoff-facts')).toBeInTheDocument();
     expect(facts()).toEqual([]);
     expect(screen.getByTestId('praeparate-count').textContent).toBe('(0)');
   });

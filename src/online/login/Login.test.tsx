@@ -33,7 +33,7 @@ describe('Login', () => {
   it('shows only the note when a login is stored', async () => {
     const given = services({ username: 'arzt', confirmed: 'true' });
     render(<Login faid="1" componentId="Login-1" services={given} />);
-    expect(await screen.findByText('Benutzer ist bereits angemeldet.')).toBeTruthy();
+    expect(await screen.findByText('Benutzer ist bereits angemeldet.')).toBeInTheDocument();
     expect(screen.queryByText('Einloggen')).toBeNull();
     expect(given.navigation.mergeOptions).toHaveBeenCalledWith('Home', {
       topBar: { visible: true, drawBehind: true },

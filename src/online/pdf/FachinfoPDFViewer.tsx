@@ -11,7 +11,7 @@ import { CONFIRMED_KEY } from '../isLoginStored';
 import { PdfView } from '../../platform/pdf/PdfView';
 import type { PdfSource } from '../../platform/pdf/types';
 import { PDF_CACHE_SECONDS, showPdfConnectionAlert } from './connectionAlert';
-import { fachinfoHeaders } from './fachinfoHeaders';
+import { fachinfoHeaders } from './fachinfoHeaders.mjs';
 import { fachinfoUrl } from './fachinfoUrl';
 
 export type FachinfoPDFViewerProps = { faid: string; token: string; componentId: string };

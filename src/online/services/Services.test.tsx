@@ -52,7 +52,7 @@ describe('Services', () => {
     await waitFor(() =>
       expect(rowTitles()).toEqual(['Impfstoffe', 'Eigener Schlüssel', 'Tabellen Hauptgruppe 52']),
     );
-    expect(screen.getByRole('heading', { name: 'Service' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Service' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Eigener Schlüssel' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tabellen Hauptgruppe 52' }));
     expect(given.navigation.push.mock.calls).toEqual([

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readSettings } from '../../../server/settings.mjs';
-import { startServices } from '../../../server/services.mjs';
-import { startServer } from '../../../server/startServer.mjs';
-import { createFetchHttpClient } from '../../platform/http';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/http/types';
 import { createMemoryKeyValueStore } from '../../platform/storage';
 import { BUILTIN_PAGES } from '../pageKeys';
-import { seedBuiltinPages } from '../seedBuiltinPages';
+import { seeded } from '../testing/seeded';
 import { loadStaticPage } from './loadStaticPage';
 import { preparePageContent } from './preparePageContent';
 
@@ -70,54 +66,29 @@ describe('loadStaticPage', () => {
 });
 
 describe('the pages across starts', () => {
-  // Enough turns of the event loop for the seeding's reads and writes to settle.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const offline = answering(new Error('offline'));
 
   it.each(BUILTIN_PAGES.map(({ key, page }) => [key, page]))(
     'a first start without a connection shows the built-in %s',
     async (key, page) => {
       const store = createMemoryKeyValueStore();
-      seedBuiltinPages(store);
-      await settle();
+      await seeded(store);
       expect(await loadStaticPage({ http: offline, store, config }, key)).toBe(page);
     },
   );
 
   it("keeps the service's version for offline reads and later starts", async () => {
     const store = createMemoryKeyValueStore();
-    seedBuiltinPages(store);
-    await settle();
+    await seeded(store);
     const online = answering(JSON.stringify({ page_content: '<p>vom Webdienst</p>' }));
     await loadStaticPage({ http: online, store, config }, 'startseite-impressum');
-    await settle();
+    await vi.waitFor(async () =>
+      expect(await store.getItem('startseite-impressum')).toBe('<p>vom Webdienst</p>'),
+    );
     // The next start seeds again before the page is opened offline.
-    seedBuiltinPages(store);
-    await settle();
+    await seeded(store);
     expect(await loadStaticPage({ http: offline, store, config }, 'startseite-impressum')).toBe(
       '<p>vom Webdienst</p>',
     );
-  });
-});
-
-describe('loadStaticPage through the relay and the stand-in', () => {
-  let app: { url: string; close(): Promise<unknown> };
-  beforeAll(async () => {
-    const services = await startServices(readSettings({}));
-    const server = await startServer({ root: '/nonexistent', routes: services.routes });
-    app = { url: server.url, close: () => server.close().then(services.close) };
-  });
-  afterAll(() => app.close());
-
-  it('gets the current privacy page with its anchors and the opt-out button', async () => {
-    const store = createMemoryKeyValueStore();
-    const page = await loadStaticPage(
-      { http: createFetchHttpClient(), store, config: { ...config, apiBase: app.url } },
-      'startseite-rechtliche-hinweise',
-    );
-    expect(page).toContain('id="Datenschutz"');
-    expect(page).toContain('id="opt-out-button"');
-    expect(page).toContain(`src="${app.url}/api/images/kalvera-logo.svg"`);
-    expect(page).toContain('<br>');
   });
 });

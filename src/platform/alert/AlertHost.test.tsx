@@ -38,7 +38,7 @@ describe('alert', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByRole('alertdialog', { name: 'Dokument fehlt' })).toBeTruthy();
+    expect(screen.getByRole('alertdialog', { name: 'Dokument fehlt' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(dialog()).toBeNull();
   });

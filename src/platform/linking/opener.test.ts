@@ -1,7 +1,5 @@
 import { Linking } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { openLink } from '../../entities/firma/outsideAddresses';
-import { log } from '../log';
 import { opener } from '.';
 
 describe('the outside-address opener', () => {
@@ -29,16 +27,4 @@ describe('the outside-address opener', () => {
     await expect(opener.openURL(url)).rejects.toThrow('address refused');
     expect(open).not.toHaveBeenCalled();
   });
-
-  it.each(['javascript://%0aalert(1)', 'javascript:alert(1)', 'data:text/html,x'])(
-    'a company web address %s opens nothing and logs one line',
-    async (address) => {
-      const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-      const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-      openLink(address);
-      await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
-      expect(error.mock.calls[0]?.[0]).toBe('An error occurred');
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
 });

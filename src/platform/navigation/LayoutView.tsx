@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { createElement, useRef, type ComponentType, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DrawerSide, LayoutNode, ScreenNode, SideMenuNode, StackNode } from './layoutTree';
 import { primaryScreen } from './layoutTree';
@@ -6,6 +6,7 @@ import type { NavigationCore } from './NavigationCore';
 import { ScreenHost } from './ScreenHost';
 import { TOP_BAR_HEIGHT, TopBar } from './TopBar';
 import { useDrawerFocus } from './useDrawerFocus';
+import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
 
 type Core = { core: NavigationCore };
@@ -51,6 +52,8 @@ function StackSlot({
       style={[styles.fill, covered && styles.hidden]}
       aria-hidden={covered}
       inert={covered}
+      // Where a reload finds the top screen's scroll areas.
+      dataSet={{ navSlot: covered ? 'covered' : 'shown' }}
     >
       <StackEntry core={core} entry={entry} onBack={onBack} />
     </View>
@@ -66,12 +69,29 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
   // The bar comes first in reading order ("Zurück" before the content) and is drawn on top.
   return (
     <View style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}>
-      {topBar ? <TopBar options={topBar} onBack={onBack} /> : null}
+      {topBar ? (
+        <TopBar
+          options={topBar}
+          onBack={onBack}
+          buttons={screen && barButtons(core, screen.id, topBar.rightButtons)}
+        />
+      ) : null}
       <View style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}>
         <NodeView core={core} node={entry} />
       </View>
     </View>
   );
+}
+
+function barButtons(core: NavigationCore, screenId: string, buttons: TopBarButton[] | undefined) {
+  if (!buttons || buttons.length === 0) return null;
+  return buttons.map(({ id, component }) => {
+    // Registered like screens: the registry takes any component, its props are the passProps.
+    const button = core.component(component.name) as unknown as ComponentType<
+      Record<string, unknown>
+    >;
+    return createElement(button, { key: id, ...component.passProps, componentId: screenId });
+  });
 }
 
 function NodeView({ core, node }: Core & { node: LayoutNode }) {

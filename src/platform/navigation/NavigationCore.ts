@@ -164,6 +164,11 @@ export class NavigationCore {
     return this.layers.length;
   }
 
+  /** The open modal layers, bottom first; each is a step of the back button. */
+  get layerKeys(): readonly unknown[] {
+    return [...this.layers];
+  }
+
   component(name: string): ScreenComponent {
     let component = this.components.get(name);
     if (!component) {

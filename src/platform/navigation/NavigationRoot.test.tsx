@@ -107,7 +107,7 @@ afterEach(() => {
 describe('launch', () => {
   it('fires app-launched after the mount, also for a listener that comes late', async () => {
     const { navigation, appeared } = await launch();
-    expect(screen.getByText('Start: 0')).toBeTruthy();
+    expect(screen.getByText('Start: 0')).toBeInTheDocument();
     // The centre came into view; the closed drawer did not.
     expect(appeared).toEqual([expect.stringMatching(/^Counter:/)]);
 
@@ -123,7 +123,7 @@ describe('launch', () => {
     await run(() => navigation.push('Home', counter('Zweite')));
     await run(() => navigation.setRoot({ root: drawerRoot }));
     expect(screen.queryByText('Zweite: 0')).toBeNull();
-    expect(screen.getByText('Start: 0')).toBeTruthy();
+    expect(screen.getByText('Start: 0')).toBeInTheDocument();
   });
 });
 
@@ -134,7 +134,7 @@ describe('push and pop', () => {
     const id = await run(() => navigation.push('Home', counter('Zweite')));
     expect(typeof id).toBe('string');
     // Below the top: still mounted, out of reach.
-    expect(screen.getByText('Start: 1')).toBeTruthy();
+    expect(screen.getByText('Start: 1')).toBeInTheDocument();
     expect(button('Zählen Start')).toBeNull();
     expect(appeared.at(-1)).toBe(`Counter:${id}`);
 
@@ -143,8 +143,8 @@ describe('push and pop', () => {
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
     expect(screen.queryByText('Dritte: 0')).toBeNull();
     await run(() => navigation.pop(id));
-    expect(button('Zählen Start')).toBeTruthy();
-    expect(screen.getByText('Start: 1')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
+    expect(screen.getByText('Start: 1')).toBeInTheDocument();
     expect(appeared.filter((a) => a.includes(third))).toHaveLength(1);
     expect(appeared.at(-1)).toMatch(/^Counter:/);
     expect(appeared.at(-1)).not.toBe(`Counter:${id}`);
@@ -161,17 +161,17 @@ describe('push and pop', () => {
     expect(screen.getByRole('alert').textContent).toBe('Diese Seite kann nicht angezeigt werden.');
     expect(log).toHaveBeenCalledWith('ERROR : ', expect.any(TypeError), expect.any(String));
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    expect(button('Zählen Start')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
   });
 
   it('covers the drawer too: the pushed screen takes the whole window', async () => {
     const { navigation } = await launch();
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
     await act(async () => undefined);
-    expect(button('Eintrag')).toBeTruthy();
+    expect(button('Eintrag')).toBeInTheDocument();
     await run(() => navigation.push('SideMenu', counter('Kontakt')));
     expect(button('Eintrag')).toBeNull();
-    expect(button('Zählen Kontakt')).toBeTruthy();
+    expect(button('Zählen Kontakt')).toBeInTheDocument();
   });
 
   it.each([
@@ -186,7 +186,7 @@ describe('push and pop', () => {
     await act(async () => {
       await expect(call(navigation)).rejects.toThrow();
     });
-    expect(button('Zählen Start')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
     expect(button('Zurück')).toBeNull();
   });
 
@@ -234,7 +234,7 @@ describe('top bar', () => {
         }),
       ),
     );
-    expect(screen.getByRole('heading', { name: 'Vorgabe' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Vorgabe' })).toBeInTheDocument();
     const back = screen.getByRole('button', { name: 'Zurück' });
     expect(getComputedStyle(back.parentElement as HTMLElement).backgroundColor).toMatch(
       /205, ?7, ?30/,
@@ -245,7 +245,7 @@ describe('top bar', () => {
 
     navigation.mergeOptions(id, { topBar: { title: { text: 'Später' } } });
     await act(async () => undefined);
-    expect(screen.getByRole('heading', { name: 'Später' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Später' })).toBeInTheDocument();
 
     navigation.mergeOptions(id, { topBar: { visible: false } });
     await act(async () => undefined);
@@ -267,7 +267,7 @@ describe('top bar', () => {
     // The start screen's layout id reaches its top bar, and the screen keeps its state.
     navigation.mergeOptions('Home', { topBar: { visible: true, drawBehind: false } });
     await act(async () => undefined);
-    expect(screen.getByRole('heading', { name: 'Kalvera' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Kalvera' })).toBeInTheDocument();
     expect(offset('Start: 1')).toBeGreaterThan(0);
   });
 });
@@ -280,17 +280,17 @@ describe('drawer', () => {
 
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
     await act(async () => undefined);
-    expect(button('Eintrag')).toBeTruthy();
+    expect(button('Eintrag')).toBeInTheDocument();
     expect(button('Zählen Start')).toBeNull();
     expect(appeared).toEqual(['Menu:SideMenu']);
 
     await user().click(screen.getByRole('button', { name: 'Menü schließen' }));
     expect(button('Eintrag')).toBeNull();
-    expect(button('Zählen Start')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
 
     navigation.mergeOptions('Home', { sideMenu: { left: { visible: true } } });
     await act(async () => undefined);
-    expect(button('Eintrag')).toBeTruthy();
+    expect(button('Eintrag')).toBeInTheDocument();
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
     await act(async () => undefined);
     expect(button('Eintrag')).toBeNull();
@@ -307,14 +307,14 @@ describe('modals', () => {
 
     // A push from inside the modal stays in it.
     await run(() => navigation.push(modal, counter('Innen')));
-    expect(button('Zählen Innen')).toBeTruthy();
+    expect(button('Zählen Innen')).toBeInTheDocument();
     // A push onto the root stack happens underneath.
     await run(() => navigation.push('Home', counter('Viewer')));
     expect(button('Zählen Viewer')).toBeNull();
 
     await run(() => navigation.dismissAllModals());
     expect(screen.queryByText('Login: 0')).toBeNull();
-    expect(button('Zählen Viewer')).toBeTruthy();
+    expect(button('Zählen Viewer')).toBeInTheDocument();
     expect(appeared.at(-1)).toMatch(/^Counter:/);
   });
 
@@ -346,26 +346,29 @@ describe('browser back button', () => {
 
     await browserBack();
     expect(button('Eintrag')).toBeNull();
-    expect(button('Zählen Start')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
 
     await run(() => navigation.push('Home', counter('Zweite')));
     await run(() => navigation.push('Home', counter('Dritte')));
     await browserBack();
-    expect(button('Zählen Zweite')).toBeTruthy();
+    expect(button('Zählen Zweite')).toBeInTheDocument();
     await browserBack();
-    expect(button('Zählen Start')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
   });
 
-  it('lets the browser leave when nothing is left to go back to', async () => {
+  it('steps the history back with "Zurück", so the back button then leaves the page', async () => {
     const { navigation } = await launch();
     await run(() => navigation.push('Home', counter('Zweite')));
-    // Popped by the app's own button: our history entry is now left over.
+    expect(window.history.state).toMatchObject({ kalvera: { index: 1 } });
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    const back = vi.spyOn(window.history, 'back');
-    await browserBack();
-    expect(button('Zählen Start')).toBeTruthy();
-    // Ours, then the page's own step back.
-    expect(back).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await popped;
+    });
+    expect(button('Zählen Start')).toBeInTheDocument();
+    expect(window.history.state).toMatchObject({ kalvera: { index: 0 } });
   });
 
   it('pops inside a modal, then dismisses it, unless it refuses', async () => {
@@ -373,14 +376,14 @@ describe('browser back button', () => {
     const modal = await run(() => navigation.showModal(counter('Login')));
     await run(() => navigation.push(modal, counter('Innen')));
     await browserBack();
-    expect(button('Zählen Login')).toBeTruthy();
+    expect(button('Zählen Login')).toBeInTheDocument();
     await browserBack();
-    expect(button('Zählen Start')).toBeTruthy();
+    expect(button('Zählen Start')).toBeInTheDocument();
 
     await run(() => navigation.showModal(counter('Fest', { modal: { closeOnBack: false } })));
     expect(button('Zurück')).toBeNull();
     await browserBack();
-    expect(button('Zählen Fest')).toBeTruthy();
+    expect(button('Zählen Fest')).toBeInTheDocument();
   });
 
   it('closes a cancelable alert and keeps one that is not', async () => {
@@ -395,13 +398,12 @@ describe('browser back button', () => {
 
     act(() => alert('Etwas ist schiefgegangen, bitte versuchen Sie es erneut'));
     await browserBack();
-    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 });
 
 describe('focus', () => {
   /** Lets the deferred focus moves run. */
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const focused = () => document.activeElement;
 
   it('gives a pushed screen the focus at its heading and the opener its focus back on a pop', async () => {
@@ -411,8 +413,9 @@ describe('focus', () => {
     await run(() =>
       navigation.push('Home', counter('Zweite', { topBar: { title: { text: 'Zweite' } } })),
     );
-    await settle();
-    expect(focused()).toBe(screen.getByRole('heading', { level: 1, name: 'Zweite' }));
+    await vi.waitFor(() =>
+      expect(focused()).toBe(screen.getByRole('heading', { level: 1, name: 'Zweite' })),
+    );
     // "Zurück" comes first in reading order, before the title and the content.
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Zurück',
@@ -420,8 +423,7 @@ describe('focus', () => {
     ]);
 
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
   });
 
   it('without a heading focuses the first control, and the browser back gives the focus back', async () => {
@@ -430,17 +432,14 @@ describe('focus', () => {
     await user().click(opener);
     await run(() => navigation.push('Home', counter('Zweite')));
     await run(() => navigation.push('Home', counter('Dritte')));
-    await settle();
-    expect(focused()).toBe(button('Zurück'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
     await user().click(screen.getByRole('button', { name: 'Zählen Dritte' }));
 
     await browserBack();
-    await settle();
     // The second screen never had the focus: it starts at its first control.
-    expect(focused()).toBe(button('Zurück'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
     await browserBack();
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
   });
 
   it('opens the drawer at its first entry and gives the focus back to its opener', async () => {
@@ -448,24 +447,20 @@ describe('focus', () => {
     const opener = screen.getByRole('button', { name: 'Zählen Start' });
     await user().click(opener);
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
-    await settle();
-    expect(focused()).toBe(button('Eintrag'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Eintrag')));
 
     await user().keyboard('{Escape}');
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
 
     // A screen opened from the drawer keeps the focus while the drawer closes behind it;
     // going back lands on the drawer's opener, the entry itself being out of reach.
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
-    await settle();
+    await vi.waitFor(() => expect(focused()).toBe(button('Eintrag')));
     await run(() => navigation.push('Home', counter('Kontakt')));
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
-    await settle();
-    expect(focused()).toBe(button('Zurück'));
+    await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
     await user().click(screen.getByRole('button', { name: 'Zurück' }));
-    await settle();
-    expect(focused()).toBe(opener);
+    await vi.waitFor(() => expect(focused()).toBe(opener));
   });
 
   it('gives the focus back to the opener of a modal when it goes, by "Zurück" or the browser back', async () => {
@@ -477,11 +472,9 @@ describe('focus', () => {
     ]) {
       await user().click(opener);
       await run(() => navigation.showModal({ stack: { children: [counter('Login')] } }));
-      await settle();
-      expect(focused()).toBe(button('Zurück'));
+      await vi.waitFor(() => expect(focused()).toBe(button('Zurück')));
       await close();
-      await settle();
-      expect(focused()).toBe(opener);
+      await vi.waitFor(() => expect(focused()).toBe(opener));
     }
   });
 });

@@ -10,13 +10,15 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { AlertHost, type AlertColors } from '../alert/AlertHost';
 import { cancelAlert, currentAlert, subscribeAlerts } from '../alert/alertQueue';
-import { attachBrowserBack } from './browserBack';
 import { coreOf } from './createNavigation';
+import { historyEntries } from './historyEntries';
+import { attachHistory } from './historySync';
 import { Navigation as defaultNavigation } from './defaultNavigation';
 import { StackView } from './LayoutView';
 import type { NavigationCore } from './NavigationCore';
 import { OverlayContext, type Overlay } from './OverlayContext';
-import type { Navigation } from './types';
+import { topScrollPlace } from './scrollPlace';
+import type { Addressing, Navigation } from './types';
 import { useEntryFocus } from './useEntryFocus';
 
 export type NavigationRootProps = {
@@ -24,7 +26,11 @@ export type NavigationRootProps = {
   navigation?: Navigation;
   /** The alerts' colours; neutral ones when not given. */
   alertColors?: AlertColors;
+  /** Reads each screen as an address for the browser; without it every screen is at "/". */
+  addressing?: Addressing;
 };
+
+const NO_ADDRESS: Addressing = () => ({});
 
 /**
  * Draws the root stack, the modals over it, the modal layers and the alerts, and
@@ -34,6 +40,7 @@ export type NavigationRootProps = {
 export function NavigationRoot({
   navigation = defaultNavigation,
   alertColors,
+  addressing = NO_ADDRESS,
 }: NavigationRootProps) {
   const core = coreOf(navigation);
   const version = useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
@@ -53,7 +60,7 @@ export function NavigationRoot({
     return () => core.rootUnmounted();
   }, [core]);
   useEffect(() => core.commitAppearances(), [core, version]);
-  useEffect(() => attachBrowserBack(backTarget(core)), [core]);
+  useEffect(() => attachHistory(historySource(core, addressing)), [core, addressing]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
@@ -119,10 +126,14 @@ function Layer({
   );
 }
 
-function backTarget(core: NavigationCore) {
+function historySource(core: NavigationCore, addressing: Addressing) {
   return {
-    canGoBack: () => currentAlert() !== undefined || core.canGoBack(),
+    entries: () => {
+      const alert = currentAlert();
+      return historyEntries(core, addressing, alert ? [...core.layerKeys, alert] : core.layerKeys);
+    },
     goBack: () => cancelAlert() || core.handleBack(),
+    scrollPlace: topScrollPlace,
     subscribe: (listener: () => void) => {
       const stopCore = core.subscribe(listener);
       const stopAlerts = subscribeAlerts(listener);

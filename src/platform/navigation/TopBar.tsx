@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options } from './types';
 
@@ -7,9 +8,11 @@ type TopBarProps = {
   options: NonNullable<Options['topBar']>;
   /** Present when the screen can go back: shows the back button. */
   onBack?: () => void;
+  /** The bar's own buttons, drawn at its end. */
+  buttons?: ReactNode;
 };
 
-export function TopBar({ options, onBack }: TopBarProps) {
+export function TopBar({ options, onBack, buttons }: TopBarProps) {
   const title = options.title?.text ?? '';
   const titleColor = options.title?.color ?? 'black';
   const showBack = onBack !== undefined && options.backButton?.visible !== false;
@@ -37,7 +40,10 @@ export function TopBar({ options, onBack }: TopBarProps) {
         >
           {title}
         </Text>
-      ) : null}
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
     </View>
   );
 }
@@ -67,4 +73,6 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 24, lineHeight: 28 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 20 },
   titleAlone: { marginLeft: 12 },
+  spacer: { flex: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
 });

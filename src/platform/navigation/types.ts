@@ -10,12 +10,18 @@ export type Options = {
     title?: { text?: string; color?: string };
     background?: { color?: string };
     backButton?: { color?: string; visible?: boolean };
+    /** Registered components drawn at the bar's end, with the screen's id. */
+    rightButtons?: TopBarButton[];
   };
   sideMenu?: { left?: DrawerOptions; right?: DrawerOptions };
   statusBar?: { style?: 'light' | 'dark'; visible?: boolean };
   /** For a modal's screens: `closeOnBack` false keeps the modal when the user goes back. */
   modal?: { closeOnBack?: boolean };
+  /** The screen's address where the browser shows one, when it has changed since the push. */
+  address?: string;
 };
+
+export type TopBarButton = { id: string; component: { name: string; passProps?: PassProps } };
 
 export type DrawerOptions = { visible?: boolean; enabled?: boolean };
 
@@ -75,6 +81,29 @@ export type ScreenComponent = ComponentType<never>;
 export type ScreenFactory<P = never> = () => ComponentType<P>;
 
 export type Subscription = { remove(): void };
+
+/** Where a screen is: its address and the page title while it is on top. */
+export type ScreenAddress = { address?: string; title?: string };
+
+/**
+ * The app's reading of a screen as an address. A screen without one keeps the address
+ * of the screen below it; a modal screen as well, when the app gives it none.
+ */
+export type Addressing = (screen: {
+  name: string;
+  passProps: PassProps;
+  options: Options;
+}) => ScreenAddress;
+
+/** What the browser held when the page was loaded: the addresses of the stack, bottom first. */
+export type StartAddresses = {
+  addresses: string[];
+  /** Where the top screen was scrolled to, when the page was left. */
+  scroll?: ScrollPlace;
+};
+
+/** The scroll offsets of a screen's scrolled areas, in document order. */
+export type ScrollPlace = number[];
 
 export type ComponentDidAppearEvent = { componentId: string; componentName: string };
 

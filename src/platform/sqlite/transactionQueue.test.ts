@@ -1,8 +1,12 @@
 // @vitest-environment node
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_DIR } from '../../db/testing/fixtures';
 import { createNodeSqlitePlugin } from './node';
 import type { SqliteDatabase, Transaction } from './types';
+
+// The fixture databases that `npm run build:db` writes.
+const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../data/out/fixtures/');
 
 const open = (): SqliteDatabase =>
   createNodeSqlitePlugin(FIXTURE_DIR).openDatabase({

@@ -39,10 +39,10 @@ describe('ModalLayer', () => {
     const { rerender } = render(<Busy loading={false} onRequestClose={onRequestClose} />);
     expect(screen.queryByText('Lädt')).toBeNull();
     rerender(<Busy loading onRequestClose={onRequestClose} />);
-    expect(screen.getByText('Lädt')).toBeTruthy();
+    expect(screen.getByText('Lädt')).toBeInTheDocument();
     await userEvent.setup().keyboard('{Escape}');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Lädt')).toBeTruthy();
+    expect(screen.getByText('Lädt')).toBeInTheDocument();
   });
 
   it('under the navigation root, blocks the screens and takes back and Escape without a pop', async () => {
@@ -70,10 +70,10 @@ describe('ModalLayer', () => {
       await navigation.push('Home', { component: { name: 'Page' } });
     });
     const back = () => screen.queryByRole('button', { name: 'Zurück' });
-    expect(back()).toBeTruthy();
+    expect(back()).toBeInTheDocument();
 
     act(() => loading.set(true));
-    expect(screen.getByText('Lädt')).toBeTruthy();
+    expect(screen.getByText('Lädt')).toBeInTheDocument();
     expect(back()).toBeNull();
 
     await act(async () => {
@@ -83,11 +83,11 @@ describe('ModalLayer', () => {
     });
     await userEvent.setup().keyboard('{Escape}');
     expect(onRequestClose).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Lädt')).toBeTruthy();
+    expect(screen.getByText('Lädt')).toBeInTheDocument();
 
     act(() => loading.set(false));
     expect(screen.queryByText('Lädt')).toBeNull();
     // Still on the page: nothing was popped.
-    expect(back()).toBeTruthy();
+    expect(back()).toBeInTheDocument();
   });
 });

@@ -58,7 +58,7 @@ const shownPanel = () =>
 describe('TabView', () => {
   it('announces a tab list whose tabs control labelled panels', () => {
     render(<Tabs start={1} />);
-    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Eins', 'Zwei', 'Drei']);
     expect(selectedTitles()).toEqual(['Zwei']);

@@ -2,14 +2,14 @@
 import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginThroughRelay } from '../../../server/relay/relayTestKit.mjs';
-import { readSettings, STAND_IN_DEFAULTS } from '../../../server/settings.mjs';
-import { startServices } from '../../../server/services.mjs';
-import { startServer } from '../../../server/startServer.mjs';
-import { createFetchHttpClient } from '../../platform/http';
-import { log } from '../../platform/log';
-import { createMemoryKeyValueStore } from '../../platform/storage';
-import { createFachinfoOpener } from './openFachinfo';
+import { loginThroughRelay } from './relayTestKit.mjs';
+import { readSettings, STAND_IN_DEFAULTS } from '../settings.mjs';
+import { startServices } from '../services.mjs';
+import { startServer } from '../startServer.mjs';
+import { createFetchHttpClient } from '../../src/platform/http';
+import { log } from '../../src/platform/log';
+import { createMemoryKeyValueStore } from '../../src/platform/storage';
+import { createFachinfoOpener } from '../../src/entities/praeparat/openFachinfo';
 
 type Running = { url: string; close(): Promise<unknown> };
 

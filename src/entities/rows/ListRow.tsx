@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../app/theme';
+import { colors } from '../../app/theme';
 import { ROW_GAP, ROW_HEIGHT } from './listRowLayout';
-import { MarkupText } from './MarkupText';
+import { MarkupText } from '../MarkupText';
 import { TintPressable } from './TintPressable';
 
 export type ListRowProps = {

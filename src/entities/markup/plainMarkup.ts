@@ -1,4 +1,4 @@
-import { highlight } from '../entities/markup/highlight';
+import { highlight } from './highlight';
 
 /** A marked-up text as a reader hears it: the shown characters without any styling. */
 export function plainMarkup(text: string): string {

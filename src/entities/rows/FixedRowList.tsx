@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { CONTENT_MAX_WIDTH } from '../app/theme';
+import { CONTENT_MAX_WIDTH } from '../../app/theme';
 import { fixedRowLayout } from './listRowLayout';
 
 export type FixedRowListProps<E extends { id: string }> = {

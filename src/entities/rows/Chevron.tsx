@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import chevron from '../assets/images/chevron.svg';
+import chevron from '../../assets/images/chevron.svg';
 
 /** The red chevron at the right end of a row that opens something. */
 export function Chevron() {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
+import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
 
 export type CountedHeadingProps = {
   title: string;

@@ -1,5 +1,12 @@
-/** The request headers of a professional-information document, built from its access token. */
-export function fachinfoHeaders(token: string): Record<string, string> {
+// Plain JavaScript, so that the app server's relay, which runs without a build step, sends
+// the very header set the app names.
+
+/**
+ * The request headers of a professional-information document, built from its access token.
+ * @param {string} token
+ * @returns {Record<string, string>}
+ */
+export function fachinfoHeaders(token) {
   return {
     accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8',
     'accept-encoding': 'gzip, deflate, br',
