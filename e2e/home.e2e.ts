@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { pageContent } from './support/openMenuEntry';
 
 const session = useBrowser();
 
@@ -78,10 +79,7 @@ describe('the start screen in the browser', () => {
     await menu.waitFor({ state: 'visible' });
 
     await page.getByRole('button', { name: 'Kontakt' }).click();
-    await page
-      .frameLocator('iframe[title="Informationsseite"]')
-      .getByRole('heading', { name: 'Kontakt' })
-      .waitFor();
+    await pageContent(page).getByRole('heading', { name: 'Kontakt' }).waitFor();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('search-input').waitFor();
     expect(await menu.isVisible()).toBe(false);
@@ -100,6 +98,33 @@ describe('the start screen in the browser', () => {
     await page.goBack();
     await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
     expect(await home.input.inputValue()).toBe('Ibuprofen');
+  });
+
+  it('names the app’s icons for the browser tab and the home screen, and both load', async () => {
+    const { page } = await session.openPage();
+    const icons = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('link[rel="icon"], link[rel="apple-touch-icon"]'),
+        (l) => [l.getAttribute('rel'), (l as HTMLLinkElement).href],
+      ),
+    );
+    expect(icons.map(([rel]) => rel)).toEqual(['icon', 'apple-touch-icon']);
+    const sizes = await page.evaluate(
+      (hrefs) =>
+        Promise.all(
+          hrefs.map(
+            (href) =>
+              new Promise((done) => {
+                const image = new Image();
+                image.onload = () => done(image.naturalWidth);
+                image.onerror = () => done(0);
+                image.src = href;
+              }),
+          ),
+        ),
+      icons.map(([, href]) => href ?? ''),
+    );
+    expect(sizes).toEqual([32, 180]);
   });
 
   it('fails a search through the error path when the shipped file is not a database', async () => {

@@ -37,12 +37,24 @@ describe('the installed web app offline', () => {
     // An informational page seen online is stored for later.
     await openMenuEntry(page, 'Impressum').then((frame) => frame.getByText(SERVICE_MARK).waitFor());
     await page.getByRole('button', { name: 'Zurück' }).click();
+    await openMenuEntry(page, 'Datenschutzerklärung').then((frame) =>
+      frame.getByText(SERVICE_MARK).waitFor(),
+    );
+    await page.getByRole('button', { name: 'Zurück' }).click();
     await session.context.setOffline(true);
 
     await page.reload();
     await searchFinds(page, 'Paracetamol', /^Paracetin/);
     const frame = await openMenuEntry(page, 'Impressum');
     await frame.getByText(SERVICE_MARK).waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    // The web view's frame document comes from the service worker; the app's script runs in it.
+    const privacy = await openMenuEntry(page, 'Datenschutzerklärung');
+    await expect
+      .poll(() =>
+        privacy.locator('#opt-out-button').evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
+      .toBe('rgb(205, 7, 30)');
     await page.getByRole('button', { name: 'Zurück' }).click();
 
     await page.close();

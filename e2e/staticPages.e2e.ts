@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
-import { openMenuEntry, SERVICE_MARK } from './support/openMenuEntry';
+import { openMenuEntry, pageFrame, SERVICE_MARK } from './support/openMenuEntry';
 
 // The service worker would hide the requests from the routes that cut the service off.
 const session = useBrowser({ serviceWorkers: 'block' });
@@ -10,6 +10,35 @@ async function back(page: Page) {
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('static-content').waitFor({ state: 'detached' });
 }
+
+// A privacy statement as the service writes it: an inline script, an inline click handler
+// on the opt-out button, and a script that tries to reach what belongs to the app.
+const SCRIPTED_PAGE = `<h3 id="Datenschutz">Datenschutz</h3>
+<p id="skript">aus</p><p id="klick">aus</p>
+<p><a id="opt-out-button" href="#" onclick="document.getElementById('klick').textContent = 'an'">Widerspruch</a></p>
+<pre id="zugriffe"></pre>
+<script>
+  document.getElementById('skript').textContent = 'an';
+  function attempt(read) {
+    try { return 'read: ' + String(read()); } catch (error) { return error.name; }
+  }
+  var settled = function (promise) {
+    return Promise.resolve().then(promise).then(function () { return 'read'; }, function (e) { return e.name; });
+  };
+  var found = {
+    storage: attempt(function () { return localStorage.getItem('kalvera:probe'); }),
+    session: attempt(function () { return sessionStorage.length; }),
+    cookie: attempt(function () { return document.cookie; }),
+    parent: attempt(function () { return window.parent.document.title; }),
+    app: attempt(function () { return window.top.localStorage.getItem('kalvera:probe'); }),
+    indexedDB: attempt(function () { return indexedDB.open('kalvera'); }),
+    origin: window.origin,
+  };
+  settled(function () { return caches.keys(); }).then(function (cacheStorage) {
+    found.caches = cacheStorage;
+    document.getElementById('zugriffe').textContent = JSON.stringify(found);
+  });
+</script>`;
 
 const cutService = (page: Page) =>
   page.route('**/api/static-content/**', (route) => route.abort('internetdisconnected'));
@@ -40,6 +69,65 @@ describe('the informational pages in the browser', () => {
       'Sie haben erfolgreich der Verarbeitung ihrer personenbezogenen Daten mit ertracker auf dieser Website widersprochen.',
     );
     expect(pageErrors).toEqual([]);
+  });
+
+  it('runs the page’s own script and click handler, which still reach nothing of the app', async () => {
+    const { page, pageErrors } = await session.openPage();
+    await page.evaluate(() => localStorage.setItem('kalvera:probe', 'geheim'));
+    await page.route('**/api/static-content/**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ page_content: SCRIPTED_PAGE }),
+      }),
+    );
+    const frame = await openMenuEntry(page, 'Datenschutzerklärung');
+    await frame.locator('#skript').getByText('an').waitFor();
+    const button = frame.locator('#opt-out-button');
+    await expect
+      .poll(() => button.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(205, 7, 30)');
+    await button.click();
+    await frame.locator('#klick').getByText('an').waitFor();
+    // The app's own part of the click happens too.
+    expect(await button.textContent()).toMatch(/^Sie haben erfolgreich/);
+
+    expect(JSON.parse((await frame.locator('#zugriffe').textContent()) ?? '')).toEqual({
+      storage: 'SecurityError',
+      session: 'SecurityError',
+      cookie: 'SecurityError',
+      parent: 'SecurityError',
+      app: 'SecurityError',
+      indexedDB: 'SecurityError',
+      caches: 'SecurityError',
+      origin: 'null',
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each(['Impressum', 'Datenschutzerklärung'])(
+    'leaves %s by one step back of the browser',
+    async (entry) => {
+      const { page } = await session.openPage();
+      const frame = await openMenuEntry(page, entry);
+      // The stored page shows first, then the service's answer replaces it.
+      await frame.getByText(SERVICE_MARK).waitFor();
+      await page.goBack();
+      await page.getByTestId('static-content').waitFor({ state: 'detached' });
+      await page.getByTestId('search-input').waitFor();
+    },
+  );
+
+  it('serves the frame document under its own policy, the app page under its strict one', async () => {
+    const { page } = await session.newPage();
+    const app = await page.goto(inject('appUrl'));
+    const frameDocument = await page.request.get(new URL('/webview/frame.html', page.url()).href);
+    const appPolicy = app?.headers()['content-security-policy'] ?? '';
+    const framePolicy = frameDocument.headers()['content-security-policy'] ?? '';
+    expect(appPolicy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
+    expect(appPolicy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(framePolicy).toMatch(/script-src 'self' 'unsafe-inline'/);
+    expect(framePolicy).toMatch(/sandbox allow-scripts allow-popups$/);
+    expect(framePolicy).toMatch(/frame-ancestors 'self'/);
   });
 
   it('shows the built-in page offline, then the service version, also offline after a reload', async () => {
@@ -80,8 +168,7 @@ describe('the informational pages in the browser', () => {
     const { page } = await session.openPage();
     const frame = await openMenuEntry(page, 'Kontakt');
     await frame.getByText(SERVICE_MARK).waitFor();
-    const handle = page.frames().find((f) => f !== page.mainFrame());
-    if (!handle) throw new Error('no page frame');
+    const handle = pageFrame(page);
     // The addresses do not exist: what counts is that the frame's policy lets them be asked for.
     const refused = await handle.evaluate(async () => {
       const violations: string[] = [];
@@ -112,8 +199,7 @@ describe('the informational pages in the browser', () => {
     await page.evaluate(() => localStorage.setItem('kalvera:probe', 'geheim'));
     const frame = await openMenuEntry(page, 'Über Kalvera');
     await frame.getByText(SERVICE_MARK).waitFor();
-    const handle = page.frames().find((f) => f !== page.mainFrame());
-    if (!handle) throw new Error('no page frame');
+    const handle = pageFrame(page);
     const attempts = await handle.evaluate(() => {
       const attempt = (read: () => unknown) => {
         try {

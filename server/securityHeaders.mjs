@@ -3,10 +3,9 @@
 // Scripts and workers come from the app's own files only; the database engine compiles its
 // WebAssembly, which needs 'wasm-unsafe-eval' (not 'unsafe-eval'). The UI library writes
 // its styles into style elements at run time, hence 'unsafe-inline' for styles alone.
-// Frames: the web view shows its pages in `srcdoc` frames; those are not checked against
-// frame-src, but they inherit this policy, so a script inside one must be a file of the
-// app (or be named by its hash), never inline text. The service's informational pages may
-// name images, style sheets and fonts at any secure address; none of those can run code.
+// Frames: the web view loads the app's frame document, which has a policy of its own
+// (webviewFrame.mjs); a `srcdoc` frame of this page would inherit this one and run no
+// inline text.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",

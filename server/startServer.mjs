@@ -4,6 +4,7 @@ import { isReservedPath } from './reservedPaths.mjs';
 import { createRouter } from './router.mjs';
 import { DEFAULT_MAX_CONNECTIONS } from './settings.mjs';
 import { staticFiles } from './staticFiles.mjs';
+import { isWebviewFrame, webviewFrame } from './webviewFrame.mjs';
 
 /** A request (headers and body) that has not fully arrived by then is cut. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -35,7 +36,9 @@ export async function startServer({
 }) {
   const router = createRouter();
   routes?.(router);
-  router.get((pathname) => !isReservedPath(pathname), staticFiles(root));
+  const files = staticFiles(root);
+  router.get(isWebviewFrame, webviewFrame(files));
+  router.get((pathname) => !isReservedPath(pathname), files);
 
   const server = createServer(
     {

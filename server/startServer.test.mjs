@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SECURITY_HEADERS } from './securityHeaders.mjs';
+import { APP_PAGE_HEADERS, SECURITY_HEADERS } from './securityHeaders.mjs';
 import { startServer } from './startServer.mjs';
+import { WEBVIEW_FRAME_PATH, WEBVIEW_FRAME_POLICY } from './webviewFrame.mjs';
 
 /**
  * A raw request: fetch would normalise the `..` segments away before sending.
@@ -50,6 +51,13 @@ beforeAll(async () => {
   await writeFile(join(dir, 'secret.txt'), 'outside');
   await writeFile(join(root, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(root, 'favicon.png'), 'png');
+  await mkdir(join(root, 'webview'));
+  await writeFile(join(root, 'webview', 'frame.html'), '<!doctype html><title>frame</title>');
+  await mkdir(join(root, 'next', 'webview'), { recursive: true });
+  await writeFile(
+    join(root, 'next', 'webview', 'frame.html'),
+    '<!doctype html><title>frame</title>',
+  );
   await writeFile(join(root, 'assets', 'index-Ab3dE_9z.js'), 'export {};');
   await writeFile(join(root, 'assets', 'pdf.worker.min-C4fe12Xy.mjs'), 'export {};');
   await writeFile(join(root, 'assets', 'sqlite3-1OfyVWLO.wasm'), 'wasm');
@@ -296,4 +304,23 @@ describe('security headers', () => {
     expect(policy.endsWith("; frame-ancestors 'none'")).toBe(appPage);
     expect(res.headers['x-frame-options']).toBe(appPage ? 'DENY' : undefined);
   });
+});
+
+describe('the web view’s frame document', () => {
+  it.each([WEBVIEW_FRAME_PATH, `/next${WEBVIEW_FRAME_PATH}`])(
+    '%s carries a sandboxing policy of its own; the app page keeps the app’s',
+    async (path) => {
+      const frame = await get(running.url, path);
+      expect(frame.status).toBe(200);
+      expect(frame.body).toBe('<!doctype html><title>frame</title>');
+      expect(frame.headers['content-security-policy']).toBe(WEBVIEW_FRAME_POLICY);
+      expect(WEBVIEW_FRAME_POLICY).toMatch(/; sandbox allow-scripts allow-popups$/);
+      expect(WEBVIEW_FRAME_POLICY).not.toMatch(/allow-same-origin/);
+      expect(frame.headers['x-frame-options']).toBeUndefined();
+      const app = await get(running.url, '/');
+      expect(app.headers['content-security-policy']).toBe(
+        APP_PAGE_HEADERS['Content-Security-Policy'],
+      );
+    },
+  );
 });

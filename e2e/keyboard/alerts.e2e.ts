@@ -28,7 +28,7 @@ describe('keyboard and screen reader in the browser', () => {
         await expect
           .poll(() => focused(page))
           .toMatchObject({
-            name: 'Fachinformation öffnen',
+            name: 'Fachinformation öffnen: Ibuflux® 400 mg Filmtabletten',
             testId: 'fachinfo-icon',
           });
       }

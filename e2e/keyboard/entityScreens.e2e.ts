@@ -116,7 +116,7 @@ describe('keyboard and screen reader in the browser', () => {
         '5.2.1. Propionsäure-Derivate',
         'Ibuprofen',
         'apothekenpflichtig',
-        'Fachinformation öffnen',
+        'Fachinformation öffnen: Ibuflux® 400 mg Filmtabletten',
       ]);
 
       // The popup takes the focus, shows its ring on the box and says its text.

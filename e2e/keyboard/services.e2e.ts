@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser';
+import { pageContent, pageFrame } from '../support/openMenuEntry';
 import { focused, focusedName, press, stops, back } from './keyboardSteps';
 
 // The service worker would hide the service's requests from the stand-ins' answers.
@@ -51,10 +52,8 @@ describe('keyboard and screen reader in the browser', () => {
       await stops(page, 3);
       await page.keyboard.press('Enter');
       await page.getByTestId('static-content').waitFor();
-      const frame = page.frameLocator('iframe[title="Informationsseite"]');
-      await frame.getByText('Aktuelle Fassung vom Webdienst.').waitFor();
-      const inner = page.frames().find((f) => f !== page.mainFrame());
-      if (!inner) throw new Error('no frame');
+      await pageContent(page).getByText('Aktuelle Fassung vom Webdienst.').waitFor();
+      const inner = pageFrame(page);
 
       // Taller than the window, so only the keys can bring the rest into view.
       expect(await inner.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -9,8 +9,8 @@ const axeSource = readFileSync(
 
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: unknown }[] };
 
-/** The serious and critical findings of axe on the page as it is now. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/** The serious and critical findings of axe on the page (or one of its frames) as it is now. */
+export async function seriousViolations(page: Page | Frame): Promise<string[]> {
   // Evaluated by the test driver: the app's content policy refuses inline scripts.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../platform/storage';
 import { WebView } from '../platform/webview/WebView';
 import { ServiceConfig } from './ServiceConfig';
 import { loadStaticPage, type StaticPageDependencies } from './staticContent/loadStaticPage';
-import { pageDocument } from './staticContent/preparePageContent';
+import { PAGE_TITLE, pageDocument } from './staticContent/preparePageContent';
 
 export type StaticContentProps = {
   page: string;
@@ -45,12 +45,12 @@ export class StaticContent extends Component<StaticContentProps, State> {
 
   override render() {
     return (
-      <View style={styles.page} testID="static-content" role="main">
+      <View style={styles.page} testID="static-content">
         <WebView
           html={pageDocument(this.state.content)}
           anchor={this.props.anchor}
           fitToWidth={Platform.OS !== 'ios'}
-          title="Informationsseite"
+          title={PAGE_TITLE}
           testID="static-content-view"
         />
       </View>

@@ -65,7 +65,7 @@ export function Scanner({ componentId, onScanned, onClosed }: Props) {
     );
   };
   return (
-    <View style={styles.page} testID="scanner" role="main">
+    <View style={styles.page} testID="scanner">
       {feed && <CameraPreview feed={feed} />}
       <View style={styles.frame} pointerEvents="none" testID="scanner-frame" />
       <View style={styles.top}>

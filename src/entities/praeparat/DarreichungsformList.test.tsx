@@ -128,7 +128,10 @@ describe('the status row', () => {
 
   it("opens the first package's professional information, whatever the others name", async () => {
     show([form({ packung: [packung({ fi: '310401' }), packung({ fi: '999999' })] })]);
-    await userEvent.click(screen.getByRole('button', { name: 'Fachinformation öffnen' }));
+    // Named after the form it opens, its markup and references made plain.
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Fachinformation öffnen: Ibuflux® 400 mg' }),
+    );
     expect(openFachinfo).toHaveBeenCalledWith('310401', 'p-1');
   });
 
@@ -137,7 +140,20 @@ describe('the status row', () => {
     ['a first package without a document id', [packung({ fi: '' }), packung({ fi: '310401' })]],
   ])('shows no professional-information icon with %s', (_, packages) => {
     show([form({ packung: packages })]);
-    expect(screen.queryByRole('button', { name: 'Fachinformation öffnen' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Fachinformation öffnen/ })).toBeNull();
+  });
+});
+
+describe('the headings', () => {
+  it('makes each dosage form’s name a heading above the packages’ heading', () => {
+    show([form({ packung: [packung()] }), form({ name: 'Ibuflux<hoch>®</hoch> 600 mg' })]);
+    expect(
+      screen.getAllByRole('heading').map((h) => [h.getAttribute('aria-level'), h.textContent]),
+    ).toEqual([
+      ['2', 'Ibuflux® 400\u00a0mg'],
+      ['3', ' Packungsangaben '],
+      ['2', 'Ibuflux® 600 mg'],
+    ]);
   });
 });
 
@@ -219,6 +235,23 @@ describe('the packages', () => {
     expect(screen.getByRole('heading', { name: 'Packungsangaben' }).textContent).toBe(
       ' Packungsangaben ',
     );
+    // A table per package: the heads in the first row, each value in its column below.
+    const tables = screen.getAllByRole('table');
+    expect(tables.map((table) => table.getAttribute('aria-label'))).toEqual([
+      '30 St.  (N1) ()',
+      '100 St. (N3)',
+    ]);
+    const [heads, values] = within(tables[1] as HTMLElement).getAllByRole('row');
+    expect(
+      within(heads as HTMLElement)
+        .getAllByRole('columnheader')
+        .map((head) => head.textContent),
+    ).toEqual(['AVP (FB/EB)', 'AVP/UVP', 'PZN']);
+    expect(
+      within(values as HTMLElement)
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent),
+    ).toEqual([' (EB 9,95) ', ' 9,95 ', ' 99040303 ']);
     const boxes = screen.getAllByTestId('packung').map((box) => box.textContent);
     expect(boxes).toEqual([
       ' 30 St.  (N1) () AVP (FB/EB)AVP/UVPPZN (FB 3,49)  3,49  99040301 ',

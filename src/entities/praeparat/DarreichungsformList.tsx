@@ -9,6 +9,7 @@ import {
   type ZusammensetzungEntry,
 } from '../../db/documents';
 import { AnchoredPopup } from '../../platform/ui/AnchoredPopup';
+import { touchTargetSize } from '../../platform/ui/touchTargetSize';
 import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
 import { MarkupText } from '../MarkupText';
 import { AbsIcon } from './AbsIcon';
@@ -22,6 +23,7 @@ import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
 import { IconButton } from '../rows/IconButton';
+import { plainText } from '../plainText';
 
 export type DarreichungsformListProps = {
   darreichungsform: readonly DarreichungsformEntry[];
@@ -47,6 +49,9 @@ export const defersLaterForms = (
 ): boolean => scannedPackung === undefined && forms.length > FIRST_FORMS;
 
 const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
+
+/** The dosage form's name as one line of plain text, for the names of its controls. */
+const formName = (form: DarreichungsformEntry) => plainText(form.name).replace(/\s+/g, ' ').trim();
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -116,7 +121,9 @@ export function DarreichungsformList({
     );
     return (
       <View key={at} style={styles.block} testID="darreichungsform">
-        <MarkupText text={form.name} style={styles.title} />
+        <View role="heading" aria-level={2}>
+          <MarkupText text={form.name} style={styles.title} />
+        </View>
         <View style={styles.status}>
           {isPresent(form.abs) && absCode(form.abs) ? (
             <AnchoredPopup
@@ -137,6 +144,7 @@ export function DarreichungsformList({
               onPress={() => setToolTipVisible(true)}
               accessibilityRole="button"
               accessibilityLabel={MONITORING}
+              style={styles.markerTarget}
               testID="monitoring-marker"
             >
               <Text style={styles.marker}> ▼ </Text>
@@ -145,7 +153,7 @@ export function DarreichungsformList({
           {isPresent(fi) ? (
             <IconButton
               onPress={() => openFachinfo(String(fi), componentId)}
-              accessibilityLabel="Fachinformation öffnen"
+              accessibilityLabel={`Fachinformation öffnen: ${formName(form)}`}
               icon={fachinfoIcon}
               style={styles.fachinfo}
               iconStyle={styles.fachinfoImage}
@@ -157,7 +165,7 @@ export function DarreichungsformList({
         {holdsScanned ? <ScannedPackungLine scanned={scannedPackung} /> : null}
         {packung.some((entry) => isPresent(entry?.anzeigen)) ? (
           <>
-            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
               {' Packungsangaben '}
             </Text>
             <PackungTable
@@ -185,6 +193,12 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
   statusText: { color: colors.accent, fontSize: 15 },
   marker: { color: colors.black, fontSize: 15 },
+  markerTarget: {
+    minWidth: touchTargetSize,
+    minHeight: touchTargetSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fachinfo: { marginLeft: 'auto', padding: 4 },
   fachinfoImage: { width: 28, height: 32 },
   line: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 4 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { isPresent, type PackungEntry } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
+import { plainText } from '../plainText';
 
 export type PackungTableProps = {
   packung: readonly PackungEntry[];
@@ -15,13 +16,19 @@ const HEADS = ['AVP (FB/EB)', 'AVP/UVP', 'PZN'];
 
 const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The listed packages: a box each, with amount, price and PZN under their heads. */
+/**
+ * The listed packages: a box each, with amount, price and PZN under their heads. Each box
+ * is a table of one head row and one value row, so a screen reader names each value's head.
+ */
 export function PackungTable({ packung, scannedPzn }: PackungTableProps) {
   const listed = packung.filter((entry) => isPresent(entry?.anzeigen));
   return (
     <View testID="packung-table">
       {listed.map((entry, at) => {
         const scanned = scannedPzn !== undefined && shown(entry.pzn).trim() === scannedPzn;
+        // Only the first empty pair of parentheses is dropped.
+        const title = shown(entry.ppa).replace('()', '');
+        const values = [entry.fbp, entry.preis, entry.pzn].map(shown);
         return (
           <View
             key={at}
@@ -31,22 +38,25 @@ export function PackungTable({ packung, scannedPzn }: PackungTableProps) {
             {scanned ? <Text style={styles.scannedLabel}>{SCANNED}</Text> : null}
             <Text style={styles.title}>
               {' '}
-              {/* Only the first empty pair of parentheses is dropped. */}
-              <MarkupText text={shown(entry.ppa).replace('()', '')} />{' '}
+              <MarkupText text={title} />{' '}
             </Text>
-            <View style={styles.cells}>
-              {HEADS.map((head) => (
-                <Text key={head} style={[styles.cell, styles.head]}>
-                  {head}
-                </Text>
-              ))}
-            </View>
-            <View style={[styles.cells, styles.values]}>
-              <Text style={styles.cell}>{` ${shown(entry.fbp)} `}</Text>
-              <View style={styles.divider} />
-              <Text style={styles.cell}>{` ${shown(entry.preis)} `}</Text>
-              <View style={styles.divider} />
-              <Text style={styles.cell}>{` ${shown(entry.pzn)} `}</Text>
+            <View role="table" aria-label={plainText(title).trim()}>
+              <View role="row" style={styles.cells}>
+                {HEADS.map((head) => (
+                  <Text key={head} role="columnheader" style={[styles.cell, styles.head]}>
+                    {head}
+                  </Text>
+                ))}
+              </View>
+              <View role="row" style={[styles.cells, styles.values]}>
+                {values.map((value, column) => (
+                  <Text
+                    key={HEADS[column]}
+                    role="cell"
+                    style={[styles.cell, column > 0 && styles.divided]}
+                  >{` ${value} `}</Text>
+                ))}
+              </View>
             </View>
           </View>
         );
@@ -69,5 +79,5 @@ const styles = StyleSheet.create({
   head: { color: colors.textMuted, fontWeight: 'bold', fontSize: 13, paddingBottom: 4 },
   values: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
   cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.text },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.rule },
 });

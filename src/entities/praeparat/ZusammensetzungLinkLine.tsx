@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchTargetSize } from '../../platform/ui/touchTargetSize';
 import { decodeXML } from 'entities';
 import { colors } from '../../app/theme';
 import { isPresent } from '../../db/documents';
@@ -46,13 +47,14 @@ export function ZusammensetzungLinkLine({
             onPress={() => stoffLink.open(piece.id, componentId)}
             accessibilityRole="button"
             accessibilityLabel={plainText(piece.text).trim()}
-            style={({ hovered, pressed }) => [
-              styles.link,
-              (hovered || pressed) && styles.linkActive,
-            ]}
+            style={styles.target}
             testID="stoff-link"
           >
-            <MarkupText text={piece.text} style={styles.linkText} />
+            {({ hovered, pressed }) => (
+              <View style={[styles.link, (hovered || pressed) && styles.linkActive]}>
+                <MarkupText text={piece.text} style={styles.linkText} />
+              </View>
+            )}
           </Pressable>
         ),
       )}
@@ -64,13 +66,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   label: { fontSize: 15, lineHeight: 24, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 15, lineHeight: 24, color: colors.text },
+  // The box is drawn small; the target around it is the size a finger or pointer needs.
+  target: {
+    minWidth: touchTargetSize,
+    minHeight: touchTargetSize,
+    justifyContent: 'center',
+    marginHorizontal: 2,
+  },
   link: {
     backgroundColor: colors.accent,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    marginHorizontal: 2,
-    marginVertical: 2,
   },
   linkActive: { opacity: 0.8 },
   linkText: { color: colors.white, fontSize: 14, fontWeight: '500' },

@@ -102,7 +102,6 @@ export class Login extends Component<LoginProps, State> {
         resizeMode="cover"
         style={styles.page}
         testID="login"
-        role="main"
       >
         {loggedIn ? (
           <Text style={styles.loggedIn} role="heading" aria-level={1}>

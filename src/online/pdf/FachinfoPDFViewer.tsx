@@ -46,7 +46,7 @@ export class FachinfoPDFViewer extends Component<FachinfoPDFViewerProps> {
 
   override render() {
     return (
-      <View style={styles.page} role="main" testID="fachinfo-viewer">
+      <View style={styles.page} testID="fachinfo-viewer">
         <PdfView
           source={this.source}
           title="Fachinformation"

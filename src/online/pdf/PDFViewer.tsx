@@ -25,7 +25,7 @@ export function PDFViewer({ link }: PDFViewerProps) {
     [link, ios],
   );
   return (
-    <View style={styles.page} role="main" testID="pdf-viewer">
+    <View style={styles.page} testID="pdf-viewer">
       <PdfView
         source={source}
         title="Dokument"

@@ -9,7 +9,7 @@ const SOURCE = { base64: ServiceConfig.BarbituratePdf };
 /** The table document that ships with the app; it needs no connection. */
 export function Tabellen() {
   return (
-    <View style={styles.page} role="main" testID="tabellen">
+    <View style={styles.page} testID="tabellen">
       <PdfView
         source={SOURCE}
         title="Tabellen"

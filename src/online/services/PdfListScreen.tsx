@@ -13,7 +13,7 @@ type Props<R extends PdfListRow> = {
 /** A bold title over a scrolling list of plain grey rows, each opening a document. */
 export function PdfListScreen<R extends PdfListRow>({ title, rows, onOpen, testID }: Props<R>) {
   return (
-    <View style={styles.page} role="main" testID={testID}>
+    <View style={styles.page} testID={testID}>
       <View style={styles.column}>
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}

@@ -10,10 +10,16 @@ export function preparePageContent(content: string, apiBase: string): string {
     .replaceAll('\\r\\n', '<br>');
 }
 
-/** The whole document around a page fragment. */
+/**
+ * The whole document around a page fragment. Its language and title let a screen reader
+ * read the page in German and name it.
+ */
 export function pageDocument(content: string): string {
   return (
-    '<html><head><meta http-equiv="content-type" content="text/html; charset=UTF-8"></head>' +
-    `<body>${content}</body></html>`
+    '<html lang="de"><head><meta http-equiv="content-type" content="text/html; charset=UTF-8">' +
+    `<title>${PAGE_TITLE}</title></head><body>${content}</body></html>`
   );
 }
+
+/** The name of the informational pages' frame and document. */
+export const PAGE_TITLE = 'Informationsseite';

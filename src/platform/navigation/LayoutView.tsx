@@ -8,6 +8,7 @@ import { TOP_BAR_HEIGHT, TopBar } from './TopBar';
 import { useDrawerFocus } from './useDrawerFocus';
 import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
+import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 type Core = { core: NavigationCore };
 
@@ -52,8 +53,8 @@ function StackSlot({
       style={[styles.fill, covered && styles.hidden]}
       aria-hidden={covered}
       inert={covered}
-      // Where a reload finds the top screen's scroll areas.
-      dataSet={{ navSlot: covered ? 'covered' : 'shown' }}
+      // Where a reload finds the top screen's scroll areas; what prints.
+      dataSet={{ navSlot: covered ? 'covered' : 'shown', ...(covered ? PRINT_SKIP : PRINT_FLOW) }}
     >
       <StackEntry core={core} entry={entry} onBack={onBack} />
     </View>
@@ -68,7 +69,10 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
   // The tree keeps its shape whatever the options say, so a change never remounts the screen.
   // The bar comes first in reading order ("Zurück" before the content) and is drawn on top.
   return (
-    <View style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}>
+    <View
+      style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}
+      dataSet={PRINT_FLOW}
+    >
       {topBar ? (
         <TopBar
           options={topBar}
@@ -76,7 +80,10 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
           buttons={screen && barButtons(core, screen.id, topBar.rightButtons)}
         />
       ) : null}
-      <View style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}>
+      <View
+        style={[styles.fill, topBar && !topBar.drawBehind && styles.belowBar]}
+        dataSet={PRINT_FLOW}
+      >
         <NodeView core={core} node={entry} />
       </View>
     </View>
@@ -97,7 +104,7 @@ function barButtons(core: NavigationCore, screenId: string, buttons: TopBarButto
 function NodeView({ core, node }: Core & { node: LayoutNode }) {
   if (node.kind === 'component') {
     return (
-      <View role="main" style={styles.fill}>
+      <View role="main" style={styles.fill} dataSet={PRINT_FLOW}>
         <Screen core={core} screen={node} />
       </View>
     );
@@ -122,8 +129,14 @@ function SideMenuView({ core, menu }: Core & { menu: SideMenuNode }) {
   const anyOpen = menu.open.left || menu.open.right;
   const centre = useRef<View>(null);
   return (
-    <View style={styles.fill}>
-      <View ref={centre} style={styles.fill} aria-hidden={anyOpen} inert={anyOpen}>
+    <View style={styles.fill} dataSet={PRINT_FLOW}>
+      <View
+        ref={centre}
+        style={styles.fill}
+        aria-hidden={anyOpen}
+        inert={anyOpen}
+        dataSet={PRINT_FLOW}
+      >
         <NodeView core={core} node={menu.center} />
       </View>
       {menu.left ? (
@@ -157,6 +170,7 @@ function Drawer({
   return (
     <View
       ref={drawer}
+      dataSet={PRINT_SKIP}
       style={[styles.fill, !open && styles.hidden]}
       aria-hidden={!open}
       inert={!open}

@@ -20,6 +20,7 @@ import { OverlayContext, type Overlay } from './OverlayContext';
 import { topScrollPlace } from './scrollPlace';
 import type { Addressing, Navigation } from './types';
 import { useEntryFocus } from './useEntryFocus';
+import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 export type NavigationRootProps = {
   /** The instance to draw; the app's singleton unless a test brings its own. */
@@ -75,8 +76,13 @@ export function NavigationRoot({
   const screensBlocked = shownAlert !== undefined || core.layerCount > 0;
   return (
     <OverlayContext.Provider value={overlay}>
-      <View style={styles.window}>
-        <View style={styles.fill} aria-hidden={screensBlocked} inert={screensBlocked}>
+      <View style={styles.window} dataSet={PRINT_FLOW}>
+        <View
+          style={styles.fill}
+          aria-hidden={screensBlocked}
+          inert={screensBlocked}
+          dataSet={PRINT_FLOW}
+        >
           {root ? (
             <Layer key={root.serial} covered={modals.length > 0}>
               <StackView core={core} stack={root} />
@@ -92,6 +98,7 @@ export function NavigationRoot({
           ref={hostRef}
           style={styles.fill}
           pointerEvents="box-none"
+          dataSet={PRINT_SKIP}
           aria-hidden={shownAlert !== undefined}
           inert={shownAlert !== undefined}
         />
@@ -120,6 +127,7 @@ function Layer({
       aria-hidden={covered}
       inert={covered}
       pointerEvents={covered ? 'none' : 'auto'}
+      dataSet={covered ? PRINT_SKIP : PRINT_FLOW}
     >
       {children}
     </View>

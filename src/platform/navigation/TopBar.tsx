@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options } from './types';
+import { PRINT_SKIP } from '../root/printRoles';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -19,6 +20,7 @@ export function TopBar({ options, onBack, buttons }: TopBarProps) {
   return (
     <View
       role="banner"
+      dataSet={PRINT_SKIP}
       style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}
     >
       {showBack ? (

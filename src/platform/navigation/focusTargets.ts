@@ -1,3 +1,5 @@
+import { focusForUser } from './focusForUser';
+
 const HEADING = 'h1, [role="heading"][aria-level="1"]';
 const CONTROL =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"]';
@@ -18,7 +20,7 @@ export function focusElement(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex') && element.matches(HEADING)) {
     element.setAttribute('tabindex', '-1');
   }
-  element.focus({ preventScroll: true });
+  focusForUser(element, { preventScroll: true });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { focusForUser } from './focusForUser';
 
 /**
  * While `active`, moves the focus to `target` (when given); afterwards gives it
@@ -9,13 +10,13 @@ export function useFocusReturn(active: boolean, target?: RefObject<unknown>): vo
     if (!active || typeof document === 'undefined') return undefined;
     const previous = document.activeElement;
     const element = target?.current;
-    if (element instanceof HTMLElement) element.focus();
+    if (element instanceof HTMLElement) focusForUser(element);
     return () => {
       // Later, because the screens below stay inert until the root has re-rendered.
       setTimeout(() => {
         const now = document.activeElement;
         const lost = now === null || now === document.body || !now.isConnected;
-        if (lost && previous instanceof HTMLElement && previous.isConnected) previous.focus();
+        if (lost && previous instanceof HTMLElement && previous.isConnected) focusForUser(previous);
       }, 0);
     };
   }, [active, target]);

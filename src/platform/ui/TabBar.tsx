@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { TabColors, TabRoute } from './TabRoute';
+import { PRINT_SKIP } from '../root/printRoles';
 
 type Span = { x: number; width: number };
 
@@ -142,7 +143,7 @@ export function TabBar({
   );
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.bar }]}>
+    <View style={[styles.bar, { backgroundColor: colors.bar }]} dataSet={PRINT_SKIP}>
       {scrollEnabled ? (
         <ScrollView
           ref={bar}

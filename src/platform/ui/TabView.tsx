@@ -20,6 +20,7 @@ import {
 import { TabBar } from './TabBar';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import type { TabColors, TabRoute } from './TabRoute';
+import { PRINT_PAGE, PRINT_PAGES } from '../root/printRoles';
 
 export type { TabColors, TabRoute } from './TabRoute';
 
@@ -143,6 +144,7 @@ export function TabView<R extends TabRoute>({
           if (width > 0) setPageWidth(width);
         }}
         style={styles.pager}
+        dataSet={PRINT_PAGES}
         testID={testID && `${testID}-pager`}
         {...pagerKeys}
       >
@@ -158,6 +160,7 @@ export function TabView<R extends TabRoute>({
             // it holds nothing focusable (an empty list, say).
             tabIndex={at === index ? 0 : -1}
             style={[styles.page, { width: pageWidth }]}
+            dataSet={PRINT_PAGE}
             testID={testID && `${testID}-panel-${route.key}`}
           >
             {at === index || showsHidden ? renderScene(route, at === index) : null}
