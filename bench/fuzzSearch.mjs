@@ -77,7 +77,23 @@ try {
 
   console.log(`${count} terms (seed ${seed}) on ${file}`);
   const started = performance.now();
-  const summary = await fuzzSearch(new app.search.SearchRepository(), terms, guard);
+  // Each answered term's total, to check the suggestions' hit counts against below.
+  const repository = new app.search.SearchRepository();
+  /** @type {Map<string, number>} */
+  const totals = new Map();
+  const recording = {
+    /** @param {string} term */
+    getAllGroupsJsonBySearchString: (term) =>
+      repository.getAllGroupsJsonBySearchString(term).then((result) => {
+        const lists = Object.values(result);
+        totals.set(
+          term,
+          lists.reduce((sum, list) => sum + list.groups.totalSigelItems, 0),
+        );
+        return result;
+      }),
+  };
+  const summary = await fuzzSearch(recording, terms, guard);
   const seconds = (performance.now() - started) / 1000;
 
   console.log(`terms with hits:        ${summary.hits}`);
@@ -90,6 +106,21 @@ try {
   console.log(
     `per term:               median ${median(times).toFixed(2)} ms, slowest ${slowest.ms.toFixed(1)} ms (${describeTerm(slowest.term)})`,
   );
+  // Suggestions count a term's hits by a statement of their own: it must give every total.
+  const { countSearchHits } =
+    await /** @type {Promise<typeof import('../src/db/countSearchHits.ts')>} */ (
+      app.load('/src/db/countSearchHits.ts')
+    );
+  const answered = [...totals.keys()];
+  /** @type {number[]} */
+  const counted = [];
+  for (let at = 0; at < answered.length; at += 24) {
+    counted.push(...(await countSearchHits(answered.slice(at, at + 24))));
+  }
+  const miscounted = answered.filter((term, at) => counted[at] !== totals.get(term));
+  console.log(`hit counts (suggestions): ${miscounted.length} differ of ${answered.length}`);
+  for (const term of miscounted.slice(0, 10)) console.log(`  miscounted: ${describeTerm(term)}`);
+  if (miscounted.length > 0) process.exitCode = 1;
   for (const { term, problem } of summary.failures.slice(0, 20)) {
     console.log(`  ${describeTerm(term)}: ${problem}`);
   }

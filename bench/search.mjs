@@ -17,6 +17,7 @@ import { ensureNativeSqlite } from './native/ensureNativeSqlite.mjs';
 import { loadAppModules } from './node/loadAppModules.mjs';
 import { prepareReleaseFiles } from './release/prepareReleaseFiles.mjs';
 import { SEARCH_TERMS } from './searchTerms.mjs';
+import { benchSuggestions, printSuggestionsReport } from './suggestions/benchSuggestions.mjs';
 
 // The app's build settings import without file extensions; Vite warns about it on every load.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -53,6 +54,7 @@ const after = await loadAppModules();
 let equality;
 const node = {};
 let chromium;
+let suggestions;
 try {
   step(`Equality: both statements for ${EQUALITY_TERMS} generated terms on native SQLite`);
   const sample = new Native(release.plain, { readonly: true });
@@ -114,11 +116,17 @@ try {
       step('Chromium: the app (starts, Enter to the answer, memory)');
       const appRun = await measureApp(appServer.url, APP_OUT, 'app');
       chromium = { worker, app: appRun, appBefore };
+      step('Suggestions: Node and Chromium (the app as built, with its vocabulary)');
+      suggestions = await benchSuggestions({ release, executablePath, appUrl: appServer.url });
     } finally {
       await Promise.all([appServer.close(), beforeServer.close(), webServer.close()]);
     }
     release.shippedBefore = await shippedSize(APP_BEFORE_OUT);
     release.shippedAfter = await shippedSize(APP_OUT);
+  }
+  if (!suggestions) {
+    step('Suggestions: Node');
+    suggestions = await benchSuggestions({ release });
   }
 } finally {
   await Promise.all([before.close(), after.close()]);
@@ -135,3 +143,4 @@ printSearchReport({
   enterRepeat: ENTER_REPEAT,
   reloads: RELOADS,
 });
+printSuggestionsReport(suggestions);

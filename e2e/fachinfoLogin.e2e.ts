@@ -83,6 +83,28 @@ describe('the professional information in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('says that the login needs a connection when there is none, keeping the user name', async () => {
+    const { page } = await session.openPage();
+    await openPreparation(page, 'Ibuprofen', /^Ibuflux® Ibuprofen/);
+    await fachinfoIcon(page).click();
+    await page.getByTestId('login').waitFor();
+    await session.context.setOffline(true);
+    await page.getByLabel('Username').fill(STAND_IN_DEFAULTS.demoUser);
+    await page.getByLabel('Passwort').fill(STAND_IN_DEFAULTS.demoPassword);
+    await page.getByRole('button', { name: 'Einloggen' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Internetverbindung benötigt', { exact: true }).waitFor();
+    await dialog
+      .getByText(
+        'Verbindung zum Server konnte nicht hergestellt werden. Bitte überprüfen Sie Ihre Internetverbindung.',
+        { exact: true },
+      )
+      .waitFor();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['OK']);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByLabel('Username').inputValue()).toBe(STAND_IN_DEFAULTS.demoUser);
+  });
+
   it('with a login stored in the browser but none on the server, asks for the login and then opens the document', async () => {
     const { page, pageErrors } = await session.newPage();
     await page.addInitScript(() => {

@@ -1,6 +1,9 @@
 // The app built with the fixture of hostile rows (data/fixtures/hostile.json): every kind of
 // screen opened on rows with odd names, broken documents and fields of the wrong type must
-// show plain readable text, stay tappable and never fail.
+// show plain readable text, stay tappable and never fail. The same walk goes over every
+// entity of the shipped sample.
+import { readFileSync } from 'node:fs';
+import { decodeXML } from 'entities';
 import { describe, expect, inject, it } from 'vitest';
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { useBrowser, type TrackedPage } from './support/browser';
@@ -11,9 +14,25 @@ const session = useBrowser({ serviceWorkers: 'block' });
 const FAULTS: [string, RegExp][] = [
   ['a missing value', /(?:^|[\s,(:])(?:undefined|null|NaN)(?=$|[\s,.;:)])/m],
   ['an object', /\[object Object\]/],
-  ['a character reference', /&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i],
-  ['a markup tag', /<\/?(?:kursiv|hoch|tief|fett|link)\b/],
+  ['a character reference', /&(?:[a-z][a-z0-9]*|#\d+|#x[0-9a-f]+);/i],
+  // Any tag: an opening, closing or self-closing one, with or without attributes.
+  ['a markup tag', /<\/?[a-z][\w-]*(?:\s[^<>]*)?\/?>/i],
   ['the error message', /Diese Seite kann nicht angezeigt werden/],
+];
+
+/**
+ * Angle brackets that the hostile rows store as references ("&lt;E&gt;") are characters of
+ * the text, shown as such; only tags stored as markup must never show.
+ */
+const HOSTILE_LITERALS = [
+  ...new Set(
+    Array.from(
+      readFileSync(new URL('../data/fixtures/hostile.json', import.meta.url), 'utf8').matchAll(
+        /&lt;(.*?)&gt;/g,
+      ),
+      (match) => decodeXML(`&lt;${match[1] ?? ''}&gt;`),
+    ),
+  ),
 ];
 
 const PANELS = ['first', 'second', 'third', 'fourth', 'fifth'] as const;
@@ -39,7 +58,10 @@ const shownText = (page: Page) =>
 
 /** Fails with the place, the faulty lines and any error the page logged or threw. */
 async function expectClean(tracked: TrackedPage, where: string) {
-  const lines = (await shownText(tracked.page)).split('\n');
+  const literals = tracked.page.url().startsWith(inject('hostileAppUrl')) ? HOSTILE_LITERALS : [];
+  const lines = (await shownText(tracked.page))
+    .split('\n')
+    .map((line) => literals.reduce((rest, literal) => rest.replaceAll(literal, ''), line));
   const faults = FAULTS.flatMap(([what, pattern]) =>
     lines.filter((line) => pattern.test(line)).map((line) => `${what}: ${JSON.stringify(line)}`),
   );
@@ -117,21 +139,38 @@ async function checkScreen(tracked: TrackedPage, where: string, alsoOpen = '') {
   return labels;
 }
 
+type Walk = {
+  url?: string;
+  /** Rows (by label) already walked through, left out; the rows walked are added. */
+  seen?: Set<string>;
+  /** A window this tall shows every row of the list at once; each hit is then walked. */
+  tall?: number;
+};
+
 /** Opens every row of one kind of result for `term`, checking each screen as it goes. */
 async function openEveryRow(
   term: string,
   kind: (typeof KINDS)[number],
   check: (tracked: TrackedPage, where: string) => Promise<unknown>,
+  { url = inject('hostileAppUrl'), seen, tall }: Walk = {},
 ) {
-  const tracked = await session.openPage(inject('hostileAppUrl'));
-  await tracked.page.setViewportSize({ width: 390, height: 800 });
+  const tracked = await session.openPage(url);
+  await tracked.page.setViewportSize({ width: 390, height: tall ?? 800 });
   const results = await searchFor(tracked, term);
   const panel = await showKind(tracked.page, results, kind);
   await expectClean(tracked, `results ${term} / ${kind}`);
   const rows = panel.getByRole('button');
+  if (tall !== undefined) {
+    const count = Number(
+      (await panel.getByTestId('search-count').textContent())?.match(/\d+/)?.[0],
+    );
+    await expect.poll(() => rows.count()).toBe(count);
+  }
   const labels = await labelsOf(rows);
   expect(labels.length).toBeGreaterThan(0);
   for (const [at, label] of labels.entries()) {
+    if (seen?.has(label)) continue;
+    seen?.add(label);
     const tapped = await tapOpens(rows.nth(at));
     await check(tracked, `${kind} ${label}`);
     await back(tracked.page, tapped);
@@ -177,4 +216,55 @@ describe('rows with quotes, control characters, broken JSON and NULL columns', (
   it.each(KINDS)('%s: every row lists readably and opens a screen that shows', async (kind) => {
     await openEveryRow('feind', kind, expectClean);
   });
+});
+
+/** The shipped sample's names of one kind, as plain text, each once. */
+function sampleNames(file: string, nameOf: (entry: Record<string, unknown>) => unknown) {
+  const entries = JSON.parse(
+    readFileSync(new URL(`../data/sample/${file}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, unknown>[];
+  return new Set(entries.map((entry) => decodeXML(String(nameOf(entry)).replace(/<[^>]*>/g, ''))));
+}
+
+// Terms that together find every entity of a kind in the sample (the search matches anywhere
+// in a row's search text); the test fails when an edit of the sample leaves one out.
+const SAMPLE_WALKS: [(typeof KINDS)[number], string, string[], string][] = [
+  ['Präparate', 'praeparate', ['990', '991'], '[data-testid="umfeld"] [role="button"]'],
+  ['Firmen', 'firmen', ['gmb', 'tal', 'ika'], ''],
+  [
+    'Stoffe',
+    'stoffe',
+    ['hyd', 'ium', 'ami', 'sal', 'tra', 'epr', 'phe', 'rox', 'aml', 'cla', 'emi', 'ofe', 'sim'],
+    '',
+  ],
+  ['Signaturen', 'signaturen', ['tik', 'hem', 'sch', 'bar', 'nsa'], ''],
+  [
+    'Hauptgruppen',
+    'hauptgruppen',
+    ['ika', 'ant', 'hem', 'ekt', 'ate', 'tar', 'thi', 'pen', 'sch', 'mit', 'ker', 'big'],
+    '[data-testid="hauptgruppe-verweis"]',
+  ],
+];
+
+describe('every screen of the shipped sample', () => {
+  it.each(SAMPLE_WALKS)(
+    '%s: each one, its tabs, sections and related entities show no markup or references',
+    async (kind, file, terms, alsoOpen) => {
+      const seen = new Set<string>();
+      for (const term of terms) {
+        await openEveryRow(term, kind, (tracked, where) => checkScreen(tracked, where, alsoOpen), {
+          url: inject('appUrl'),
+          seen,
+          tall: 4000,
+        });
+      }
+      const names = sampleNames(file, (entry) =>
+        file === 'hauptgruppen'
+          ? `${String(entry.titleprefix)}. ${String(entry.title)}`
+          : entry.name,
+      );
+      expect(seen.size).toBeGreaterThanOrEqual(names.size);
+    },
+    600_000,
+  );
 });

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { shippedDbSource } from '../scripts/shippedDbPlugin';
+import { describeShippedDb, shippedDbSource } from '../scripts/shippedDbPlugin';
 import { openEngineDatabase } from '../src/platform/sqlite/node';
 import type { SqlRow } from '../src/platform/sqlite/types';
 import type { Outcome, SqliteFixture } from './fixtures/sqlitePage';
@@ -20,8 +20,9 @@ let counted: Outcome;
 let shippedBytes: Buffer;
 
 beforeAll(async () => {
-  // The same count read by Node from the file the build shipped.
-  const db = await openEngineDatabase(shippedDbSource());
+  // The same count read by Node from the file the build shipped: the configured file's copy
+  // with what the build adds (indexes, the suggestions' vocabulary).
+  const db = await openEngineDatabase((await describeShippedDb(shippedDbSource())).source);
   const rows = db.exec({ sql: COUNT, rowMode: 'object', returnValue: 'resultRows' });
   counted = { ok: true, rows: rows as SqlRow[] };
   db.close();
@@ -233,4 +234,62 @@ describe('the browser SQLite plugin recovers', () => {
       expect(await tab.sql.importStates()).toEqual([true, false]);
     },
   );
+});
+
+describe('the browser SQLite plugin with a copy that turns out damaged', () => {
+  // Points a table at a page the file does not have, as damage to the schema page does.
+  const DAMAGE = [
+    'PRAGMA writable_schema = ON',
+    "UPDATE sqlite_master SET rootpage = 99999 WHERE name = 'praeparat'",
+    'PRAGMA writable_schema = RESET',
+  ].join('; ');
+  const READ = 'select count(*) as n from praeparat';
+  const DROPPED = 'SQLite: the database copy is damaged; it is loaded again on the next use';
+  const MALFORMED = { ok: false, error: expect.stringContaining('malformed') };
+
+  async function trackedTab() {
+    const fetched: string[] = [];
+    const tab = await openTab(async (page) => {
+      page.on('request', (r) => isShippedFile(r.url()) && fetched.push(r.url()));
+    });
+    return { ...tab, fetched };
+  }
+
+  it('drops the stored copy, fails that statement, and fetches the file for the next', async () => {
+    const tab = await trackedTab();
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+    const sound = await tab.sql.run(READ);
+    expect(sound).toMatchObject({ ok: true });
+    await tab.sql.run(DAMAGE);
+
+    expect(await tab.sql.run(READ)).toEqual(MALFORMED);
+    expect(tab.consoleErrors.filter((line) => line === DROPPED)).toHaveLength(1);
+    expect(tab.fetched).toHaveLength(1);
+
+    expect(await tab.sql.run(READ)).toEqual(sound);
+    expect(tab.fetched).toHaveLength(2);
+    // The copy fetched again is the one kept: a reload opens it without a download.
+    await tab.page.reload();
+    expect(await tab.sql.open('android')).toEqual(OPENED);
+    expect(await tab.sql.run(READ)).toEqual(sound);
+    expect(tab.fetched).toHaveLength(2);
+  });
+
+  it('recovers the same way in a second tab that works in memory', async () => {
+    const owner = await trackedTab();
+    expect(await owner.sql.open('android')).toEqual(OPENED);
+    const second = await trackedTab();
+    expect(await second.sql.open('android')).toEqual(OPENED);
+    expect(openings(second)).toEqual(['SQLite: KalveraSqlliteDB_v70.db opened in memory']);
+    const sound = await second.sql.run(READ);
+    await second.sql.run(DAMAGE);
+
+    expect(await second.sql.run(READ)).toEqual(MALFORMED);
+    expect(second.consoleErrors.filter((line) => line === DROPPED)).toHaveLength(1);
+    expect(await second.sql.run(READ)).toEqual(sound);
+    expect(second.fetched).toHaveLength(2);
+    // The stored copy of the first tab was never touched.
+    expect(await owner.sql.run(READ)).toEqual(sound);
+    expect(owner.fetched).toHaveLength(1);
+  });
 });

@@ -1,14 +1,17 @@
 // Ships the database file beside the app under a name that carries its content hash,
 // and tells the database worker where it is through `virtual:kalvera-shipped-db`. What is
 // shipped is a copy of the file with the quick search's indexes added (covering indexes
-// where missing, the full-text index rebuilt from the rows).
+// where missing, the full-text index rebuilt from the rows) and the suggestions' vocabulary.
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { access, copyFile, mkdir, readdir, rm, stat } from 'node:fs/promises';
-import { basename, extname, join, resolve } from 'node:path';
+import { access, copyFile, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { basename, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { addSearchIndexes, MISSING_TABLES } from '../data/addSearchIndexes.mjs';
+import { addVocabularyTable } from './vocabularyTable.js';
+import { integrityProblem } from '../data/checkIntegrity.mjs';
+import { shippedDbSource } from './shippedDbSource.mjs';
 
 export const SHIPPED_DB_MODULE = 'virtual:kalvera-shipped-db';
 const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
@@ -16,13 +19,12 @@ const RESOLVED_ID = '\0' + SHIPPED_DB_MODULE;
 /** The name the app opens, whatever file is shipped. */
 export const SHIPPED_DB_NAME = 'KalveraSqlliteDB_v70.db';
 
-const SAMPLE = fileURLToPath(new URL('../data/out/KalveraSqlliteDB_v70.db', import.meta.url));
 /** Indexed copies, kept between builds: indexing a production-size file takes seconds. */
 const INDEXED_DIR = fileURLToPath(
   new URL('../node_modules/.cache/kalvera-shipped-db/', import.meta.url),
 );
 /** Raise it when the indexes that addSearchIndexes writes change, so old copies are redone. */
-const INDEX_FORMAT = 'fts-trigram-1+lookups';
+const INDEX_FORMAT = 'fts-trigram-1+lookups+vocabulary-1';
 
 export type ShippedDbFile = {
   /** The file that ships: the indexed copy of the configured file. */
@@ -30,21 +32,28 @@ export type ShippedDbFile = {
   /** Name in the build output, e.g. `KalveraSqlliteDB_v70.0123456789abcdef.db`. */
   fileName: string;
   version: string;
+  /** SHA-256 of the shipped bytes, in hex: the worker checks a download against it. */
+  sha256: string;
   size: number;
 };
 
-/** The file to ship: the setting `KALVERA_DB_FILE`, else the sample that `build:db` writes. */
-export function shippedDbSource(env: Record<string, string | undefined> = process.env): string {
-  return env.KALVERA_DB_FILE ? resolve(env.KALVERA_DB_FILE) : SAMPLE;
-}
+export { shippedDbSource };
 
 // The main build and the worker build each describe the file: hash a large file once.
 const described = new Map<string, Promise<ShippedDbFile>>();
 
-async function hashFile(source: string): Promise<string> {
+async function sha256OfFile(source: string): Promise<string> {
   const hash = createHash('sha256');
   for await (const chunk of createReadStream(source)) hash.update(chunk as Buffer);
-  return hash.digest('hex').slice(0, 16);
+  return hash.digest('hex');
+}
+
+const hashFile = async (source: string) => (await sha256OfFile(source)).slice(0, 16);
+
+/** A release with damaged pages must not ship: every browser would keep failing on it. */
+async function refuseDamaged(source: string): Promise<void> {
+  const problem = await integrityProblem(source);
+  if (problem !== undefined) throw new Error(`it fails the integrity check: ${problem}`);
 }
 
 async function exists(file: string): Promise<boolean> {
@@ -72,6 +81,7 @@ export async function indexedCopy(source: string, dir = INDEXED_DIR): Promise<st
   if (await exists(copy)) return copy;
   try {
     await addSearchIndexes(source, copy);
+    await addVocabularyTable(copy);
   } catch (error) {
     if (isMissingTables(error)) return source;
     throw error;
@@ -96,13 +106,17 @@ export async function describeShippedDb(
   let made = described.get(key);
   if (!made) {
     const extension = extname(name);
-    const shipped = indexes ? indexedCopy(source, indexedDir) : Promise.resolve(source);
+    const shipped = refuseDamaged(source).then(() =>
+      indexes ? indexedCopy(source, indexedDir) : source,
+    );
     made = shipped.then(async (copy) => {
-      const version = await hashFile(copy);
+      const sha256 = await sha256OfFile(copy);
+      const version = sha256.slice(0, 16);
       return {
         source: copy,
         fileName: `${basename(name, extension)}.${version}${extension}`,
         version,
+        sha256,
         size: (await stat(copy)).size,
       };
     });
@@ -110,6 +124,11 @@ export async function describeShippedDb(
     made.catch(() => described.delete(key));
   }
   return made;
+}
+
+/** `name.db.sha256` beside the file, in the form `sha256sum -c` reads, for whoever deploys it. */
+async function writeChecksumFile(dir: string, file: ShippedDbFile): Promise<void> {
+  await writeFile(join(dir, `${file.fileName}.sha256`), `${file.sha256}  ${file.fileName}\n`);
 }
 
 function missingMessage(source: string): string {
@@ -153,9 +172,10 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
         if (config.command === 'build') this.error(missingMessage(source));
         // The dev server still starts; opening the database then fails with a 404.
         config.logger.warn(missingMessage(source));
-        file = { source, fileName: name, version: 'missing', size: 0 };
+        file = { source, fileName: name, version: 'missing', sha256: '', size: 0 };
       }
-      const shippedDb = { name, url: urlOf(file), version: file.version, size: file.size };
+      const { version, sha256, size } = file;
+      const shippedDb = { name, url: urlOf(file), version, sha256, size };
       return `export const shippedDb = ${JSON.stringify(shippedDb)};\n`;
     },
     configureServer(server) {
@@ -180,6 +200,7 @@ export function shippedDbPlugin(options: ShippedDbOptions = {}): Plugin {
       const dir = join(output.dir ?? config.build.outDir, config.build.assetsDir);
       await mkdir(dir, { recursive: true });
       await copyFile(file.source, join(dir, file.fileName));
+      await writeChecksumFile(dir, file);
     },
   };
 }

@@ -306,6 +306,47 @@ describe('security headers', () => {
   });
 });
 
+describe('Range', () => {
+  const size = Buffer.byteLength(SCRIPT);
+  /** @param {number} from @param {number} [to] */
+  const plain = (from, to = size - 1) => SCRIPT.slice(from, to + 1);
+
+  // The download began brotli-compressed; its rest comes as bytes of the plain file.
+  it.each([
+    ['bytes=10-', 'the br tag', 206, `bytes 10-${size - 1}/${size}`, plain(10)],
+    ['bytes=10-19', undefined, 206, `bytes 10-19/${size}`, plain(10, 19)],
+    ['bytes=10-', 'the plain tag', 206, `bytes 10-${size - 1}/${size}`, plain(10)],
+    ['bytes=-5', undefined, 206, `bytes ${size - 5}-${size - 1}/${size}`, plain(size - 5)],
+    ['bytes=10-', '"another"', 200, undefined, SCRIPT],
+    ['bytes=10-', 'the br tag, weak', 200, undefined, SCRIPT],
+    ['bytes=0-1,5-6', undefined, 200, undefined, SCRIPT],
+    [`bytes=${size}-`, undefined, 416, `bytes */${size}`, ''],
+  ])('%s with If-Range %s answers %i', async (range, ifRange, status, contentRange, body) => {
+    const tags = {
+      br: String((await get(running.url, SCRIPT_PATH, { 'accept-encoding': 'br' })).headers.etag),
+      plain: String((await get(running.url, SCRIPT_PATH)).headers.etag),
+    };
+    const condition = ifRange
+      ?.replace('the br tag, weak', `W/${tags.br}`)
+      .replace('the br tag', tags.br)
+      .replace('the plain tag', tags.plain);
+    const res = await get(running.url, SCRIPT_PATH, {
+      'accept-encoding': 'br',
+      range,
+      ...(condition && { 'if-range': condition }),
+    });
+    expect([res.status, res.headers['content-range'], res.headers['accept-ranges']]).toEqual([
+      status,
+      contentRange,
+      'bytes',
+    ]);
+    const decoded =
+      res.headers['content-encoding'] === 'br' ? brotliDecompressSync(res.bytes) : res.bytes;
+    expect(decoded.toString()).toBe(body);
+    if (status === 206) expect(res.headers.etag).toBe(tags.plain);
+  });
+});
+
 describe('the web view’s frame document', () => {
   it.each([WEBVIEW_FRAME_PATH, `/next${WEBVIEW_FRAME_PATH}`])(
     '%s carries a sandboxing policy of its own; the app page keeps the app’s',

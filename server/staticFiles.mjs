@@ -11,6 +11,7 @@ import { isAppAddress } from './appAddresses.mjs';
 import { matchesIfNoneMatch } from './conditionalRequest.mjs';
 import { chooseVariant, VARIANTS } from './contentEncoding.mjs';
 import { mimeType } from './mimeTypes.mjs';
+import { requestedRange } from './rangeRequest.mjs';
 import { sendText } from './router.mjs';
 import { APP_PAGE_HEADERS } from './securityHeaders.mjs';
 
@@ -86,14 +87,20 @@ export function staticFiles(root) {
     const variants = await variantsOf(file, info);
     const chosen = chooseVariant(req.headers['accept-encoding'], variants);
     const sent = chosen ?? { file, info };
-    const tagged = `${sent.info.size.toString(16)}-${Math.floor(sent.info.mtimeMs).toString(16)}`;
-    const etag = `W/"${chosen ? `${tagged}-${chosen.encoding}` : tagged}"`;
+    // Strong tags: each names exact bytes, so a range request can be checked against it.
+    /** @param {string | undefined} encoding */
+    const tagOf = (encoding) => {
+      const tagged = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+      return `"${encoding ? `${tagged}-${encoding}` : tagged}"`;
+    };
+    const etag = tagOf(chosen?.encoding);
     /** @type {Record<string, string | number>} */
     const headers = {
       'Content-Type': mimeType(extname(file).toLowerCase()),
       'Cache-Control': isHashedAsset(relative(base, file)) ? IMMUTABLE : REVALIDATE,
       'Last-Modified': info.mtime.toUTCString(),
       ETag: etag,
+      'Accept-Ranges': 'bytes',
     };
     if (variants.length > 0) headers.Vary = 'Accept-Encoding';
     if (file === join(base, 'index.html')) Object.assign(headers, APP_PAGE_HEADERS);
@@ -104,10 +111,37 @@ export function staticFiles(root) {
       res.writeHead(304, validators);
       return res.end();
     }
+    if (req.method !== 'HEAD') {
+      const tags = [tagOf(undefined), ...variants.map((variant) => tagOf(variant.encoding))];
+      const range = requestedRange(req.headers, tags, info.size);
+      if (range) return sendRange(res, file, info, { ...headers, ETag: tagOf(undefined) }, range);
+    }
     if (chosen) headers['Content-Encoding'] = chosen.encoding;
     res.writeHead(200, { ...headers, 'Content-Length': sent.info.size });
     if (req.method === 'HEAD') return res.end();
     await pipeline(createReadStream(sent.file), res);
+  }
+
+  /**
+   * A part of the plain file, whichever encoding the download began in: the client counts
+   * the bytes it has in the decoded file.
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} file
+   * @param {import('node:fs').Stats} info
+   * @param {Record<string, string | number>} headers
+   * @param {import('./rangeRequest.mjs').ByteRange | 'unsatisfiable'} range
+   */
+  async function sendRange(res, file, info, headers, range) {
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` });
+      return res.end();
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${range.start}-${range.end}/${info.size}`,
+      'Content-Length': range.end - range.start + 1,
+    });
+    await pipeline(createReadStream(file, { start: range.start, end: range.end }), res);
   }
 
   /** @type {import('./router.mjs').Handler} */

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginThroughRelay } from './relayTestKit.mjs';
 import { readSettings, STAND_IN_DEFAULTS } from '../settings.mjs';
 import { startServices } from '../services.mjs';
 import { startServer } from '../startServer.mjs';
 import { createFetchHttpClient } from '../../src/platform/http';
+import type { HttpGetOptions, HttpResponse } from '../../src/platform/http/types';
 import { log } from '../../src/platform/log';
 import { createMemoryKeyValueStore } from '../../src/platform/storage';
 import { createFachinfoOpener } from '../../src/entities/praeparat/openFachinfo';
@@ -212,11 +213,70 @@ describe('openFachinfo', () => {
     expect(http.get.mock.calls[0]?.[0]).toBe(`${app.url}/api/pdf-exists/..%2F..%2Flogin%3Fdc%3D1`);
   });
 
-  it('ignores a second tap while the first is still running', async () => {
+  it('ignores a second tap on the same icon while the first is still running', async () => {
     const { open, navigation } = setup(app.url);
     await Promise.all([open('310401', 'Praeparat-1'), open('310401', 'Praeparat-1')]);
     expect(navigation.push).toHaveBeenCalledTimes(1);
     await open('310401', 'Praeparat-1');
     expect(navigation.push).toHaveBeenCalledTimes(2);
+  });
+
+  it("answers another icon's tap while the first one's check still runs", async () => {
+    const { open, navigation } = setup(app.url);
+    await Promise.all([open('310401', 'Praeparat-1'), open('310402', 'Praeparat-1')]);
+    const opened = navigation.push.mock.calls.map(
+      (call) => (call as unknown as [string, { component: { passProps: { faid: string } } }])[1],
+    );
+    expect(opened.map((layout) => layout.component.passProps.faid).sort()).toEqual([
+      '310401',
+      '310402',
+    ]);
+  });
+});
+
+describe('openFachinfo with a service that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const answered = (body: string): HttpResponse => ({
+    status: 200,
+    header: (name) => (name.toLowerCase() === 'authorization' ? 'Bearer t0k3n' : null),
+    text: async () => body,
+    json: async () => JSON.parse(body) as unknown,
+  });
+
+  // The client gives up when the time-out the caller asked for has passed, and only then.
+  const stalled = (options: HttpGetOptions = {}) =>
+    new Promise<HttpResponse>((_resolve, reject) => {
+      if (options.timeoutMs !== undefined) {
+        setTimeout(() => reject(new Error('timed out')), options.timeoutMs);
+      }
+    });
+
+  it.each([
+    ['the document check', (_url: string, options?: HttpGetOptions) => stalled(options)],
+    [
+      'the token request',
+      async (url: string, options?: HttpGetOptions) =>
+        url.includes('/api/pdf-exists/') ? answered('true') : stalled(options),
+    ],
+  ])('shows the connection alert 10 s after %s was sent', async (_name, get) => {
+    vi.useFakeTimers();
+    const alert = vi.fn();
+    const navigation = { push: vi.fn(async () => 'pushed'), showModal: vi.fn(async () => '') };
+    const open = createFachinfoOpener({
+      store: createMemoryKeyValueStore({ username: 'arzt', confirmed: 'true' }),
+      http: { get: vi.fn(get), postForm: vi.fn() },
+      navigation,
+      alert,
+      config: { apiBase: '', doccheckBase: '', defaultHeaders: {} },
+      isCached: async () => false,
+    });
+    const done = open('310401', 'Praeparat-1');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(alert).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(alert).toHaveBeenCalledWith(...CONNECTION, [{ text: 'OK' }], { cancelable: true });
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

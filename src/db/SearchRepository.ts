@@ -11,6 +11,7 @@ import {
   type LetterCount,
   type LetterGroup,
 } from './GroupedList';
+import { cleanSearchTerm } from './cleanSearchTerm';
 import { detectSearchIndex } from './searchIndexDetection';
 import {
   searchIndexBinds,
@@ -92,10 +93,7 @@ export const SEARCH_KINDS: readonly Kind[] = [
   },
 ];
 
-/** Keeps letters (ASCII and U+00C0 to U+017F), digits and blanks; every other run becomes one blank. */
-export function cleanSearchTerm(term: string): string {
-  return term.replace(/[^\u00C0-\u017Fa-zA-Z0-9 ]+/g, ' ').trim();
-}
+export { cleanSearchTerm };
 
 /**
  * The texts one word of the term is searched by: a row matches the word when its

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+import { countSearchHits, findsAnything } from './countSearchHits';
 import { emptyGroupedList, makeGroupedList } from './GroupedList';
 import { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
@@ -49,6 +50,36 @@ describe('the quick search under generated terms', () => {
     expect(plain.failures).toEqual([]);
     const differing = TERMS.filter((_, i) => plain.outcomes[i] !== indexed.outcomes[i]);
     expect(differing.map(describeTerm)).toEqual([]);
+  }, 60_000);
+
+  it("counts, for the suggestions, every term's hits as its results total them", async () => {
+    reopenWithFixture(sqlQueue, 'hostile.db');
+    const differing: string[] = [];
+    const total = (result: SearchResult) =>
+      Object.values(result).reduce((sum, list) => sum + list.groups.totalSigelItems, 0);
+    // The terms the engine answers at all; a count of a refused term is never asked for.
+    const answered = (
+      await Promise.all(
+        TERMS.slice(0, 300).map((term) =>
+          search(term).then(
+            (result) => ({ term, total: total(result) }),
+            () => undefined,
+          ),
+        ),
+      )
+    ).filter((entry) => entry !== undefined);
+    const counts: number[] = [];
+    const found: boolean[] = [];
+    for (let at = 0; at < answered.length; at += 24) {
+      const chunk = answered.slice(at, at + 24).map((e) => e.term);
+      counts.push(...(await countSearchHits(chunk)));
+      found.push(...(await findsAnything(chunk)));
+    }
+    answered.forEach(({ term, total: expected }, at) => {
+      if (counts[at] !== expected || found[at] !== expected > 0) differing.push(describeTerm(term));
+    });
+    expect(answered.filter((entry) => entry.total > 0).length).toBeGreaterThan(20);
+    expect(differing).toEqual([]);
   }, 60_000);
 
   it('fails a term of too many words as a rejected promise, not at once', async () => {

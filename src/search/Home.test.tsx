@@ -7,6 +7,7 @@ import { SearchRepository, type SearchFirstPage } from '../db/SearchRepository';
 import type { FullSearchResult, SearchResult } from '../db/SearchResult';
 import * as seeding from '../online/seedBuiltinPages';
 import { SQLite } from '../platform/sqlite';
+import type { DatabaseLoadState } from '../platform/sqlite/types';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Home, LOADER_GRACE_MS } from './Home';
 
@@ -377,5 +378,69 @@ describe('Home while the database is imported', () => {
     await act(async () => finish({ result: found, complete: true }));
     cleanup();
     expect(stop).toHaveBeenCalled();
+  });
+});
+
+describe('Home on the state of the database load', () => {
+  const LOAD_FAILED = 'Die Datenbank konnte nicht geladen werden. Bitte versuchen Sie es erneut.';
+  const STORAGE_FULL = 'Speicher voll: die Datenbank wird nur für diese Sitzung geladen.';
+
+  function reportLoad() {
+    const listeners = new Set<(state: DatabaseLoadState) => void>();
+    vi.spyOn(SQLite, 'onLoadStateChange').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    return (state: DatabaseLoadState) => act(() => listeners.forEach((l) => l(state)));
+  }
+
+  it('says at start, before any search, that the database could not be loaded', () => {
+    const report = reportLoad();
+    renderHome();
+    report({ phase: 'failed' });
+    expect(screen.getByRole('alert').textContent).toBe(LOAD_FAILED);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    // A later open that succeeds (the next search tries again) takes the message away.
+    report({ phase: 'ready', storageFull: false });
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  it.each([
+    [{ phase: 'ready', storageFull: true }, [STORAGE_FULL]],
+    [{ phase: 'ready', storageFull: false }, []],
+    [{ phase: 'preparing' }, []],
+  ] as const)('on %j shows %j', (state, texts) => {
+    const report = reportLoad();
+    renderHome();
+    report(state);
+    expect(
+      screen.queryAllByTestId(/storage-full|database-load-failed/).map((e) => e.textContent),
+    ).toEqual(texts);
+  });
+
+  it.each<[DatabaseLoadState, string]>([
+    [
+      { phase: 'downloading', loaded: 8.4 * 1048576, total: 19.95 * 1048576 },
+      'Datenbank wird geladen … 42 %\n8,4 von 19,9 MB\nNur beim ersten Start.',
+    ],
+    [
+      { phase: 'downloading', loaded: 0, total: 0 },
+      'Datenbank wird geladen …\nNur beim ersten Start.',
+    ],
+    [{ phase: 'preparing' }, 'Datenbank wird vorbereitet …\nNur beim ersten Start.'],
+  ])('shows the download on the busy layer: %j', async (state, text) => {
+    const report = reportLoad();
+    vi.spyOn(SQLite, 'onImportStateChange').mockImplementation((listener) => {
+      listener(true);
+      return () => undefined;
+    });
+    vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString').mockImplementation(
+      () => new Promise(() => undefined),
+    );
+    const home = renderHome();
+    home.type('Ibuprofen');
+    await home.search();
+    report(state);
+    expect(screen.getByTestId('load-progress').textContent).toBe(text);
   });
 });

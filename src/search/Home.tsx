@@ -26,10 +26,16 @@ import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
 import magnifier from '../assets/images/search.svg';
+import { DatabaseLoadNotice } from './DatabaseLoadNotice';
+import { LoadProgress } from './LoadProgress';
 import { Loader } from './Loader';
 import { openFieldCode, type FieldCode } from './openFieldCode';
-import { parsePackCode } from './packCode';
+import { GS, parsePackCode } from './packCode';
+import { isGroupSeparatorKey, type ScannerKey } from './scannerKeys';
 import { RecentSearches } from './RecentSearches';
+import { suggestionSources } from './suggestions/suggestionSources';
+import { Suggestions } from './suggestions/Suggestions';
+import { suggestTerms, type Suggestion } from './suggestions/suggestTerms';
 import { recentSearches } from '../userLists/recentSearches';
 import { IconButton } from '../entities/rows/IconButton';
 import { ScanButton } from './ScanButton';
@@ -55,6 +61,8 @@ type State = {
   /** The terms searched last, shown under the empty field once it had the focus. */
   recentTerms: string[];
   isRecentShown: boolean;
+  /** Terms that find something, offered under the no-hit message. */
+  suggestions: Suggestion[];
 };
 
 export const WIDE_SCREEN_MIN_WIDTH = 768;
@@ -88,6 +96,7 @@ export class Home extends Component<Props, State> {
     codeMessage: undefined,
     recentTerms: [],
     isRecentShown: false,
+    suggestions: [],
   };
 
   // Read once at start: rotating the device does not change the layout class.
@@ -134,8 +143,21 @@ export class Home extends Component<Props, State> {
       isShortString: text !== '' && isShort(text),
       isSearchFailed: false,
       codeMessage: undefined,
+      suggestions: [],
     });
   };
+
+  /** Offers corrections once a term found nothing, if the field still holds that term. */
+  private suggestFor(term: string): void {
+    suggestTerms(term, suggestionSources()).then(
+      (suggestions) =>
+        // Against the state as it will be: the no-hit message may not be drawn yet.
+        this.setState((state) =>
+          state.term === term && state.isSearchKeywordNotFound ? { suggestions } : null,
+        ),
+      (error: unknown) => log.log('ERROR : ', error),
+    );
+  }
 
   /** Stores a term whose search ran; the store being out of reach loses only the entry. */
   private remember(term: string): void {
@@ -242,6 +264,7 @@ export class Home extends Component<Props, State> {
         });
       } else {
         this.setState({ isSearchKeywordNotFound: true });
+        this.suggestFor(term);
       }
     } catch (error) {
       log.log('ERROR : ', error);
@@ -294,7 +317,7 @@ export class Home extends Component<Props, State> {
       >
         <Loader
           loading={isLoaderShown}
-          message={this.state.isImporting ? 'Datenbank wird vorbereitet …' : undefined}
+          message={this.state.isImporting ? <LoadProgress /> : undefined}
         />
         <Pressable
           style={styles.menuButton}
@@ -324,11 +347,15 @@ export class Home extends Component<Props, State> {
               {'Zum Suchbegriff "' + term + '" wurde nichts gefunden.'}
             </Text>
           )}
+          {isSearchKeywordNotFound && (
+            <Suggestions suggestions={this.state.suggestions} onChoose={this.searchFor} />
+          )}
           {isShortString && (
             <Text style={styles.message} role="alert">
               Suchbegriff muss mindestens 3 Zeichen haben
             </Text>
           )}
+          <DatabaseLoadNotice />
           {isSearchFailed && (
             <Text style={styles.message} role="alert">
               {SEARCH_FAILED}
@@ -362,6 +389,12 @@ export class Home extends Component<Props, State> {
               value={term}
               onChangeText={this.handleSearch}
               onSubmitEditing={() => void this.onClickOfSearch()}
+              onKeyPress={(event) => {
+                // A scanner's Ctrl+] stands for the group separator; the field keeps it.
+                if (!isGroupSeparatorKey(event.nativeEvent as ScannerKey)) return;
+                event.preventDefault();
+                this.handleSearch(this.state.term + GS);
+              }}
               // Enter leaves the focus in the field: a term without hits can be corrected
               // at once, and a quick answer is not held back by a change of focus.
               submitBehavior="submit"

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 import { log } from '../platform/log';
@@ -7,7 +7,7 @@ import { ModalLayer } from '../platform/ui/ModalLayer';
 type Props = {
   loading: boolean;
   /** Shown under the spinner, e.g. while the database is prepared. */
-  message?: string;
+  message?: ReactNode;
 };
 
 /** Busy layer over the whole window; close requests (back button, Escape) are refused. */
@@ -33,10 +33,12 @@ export function Loader({ loading, message }: Props) {
             accessibilityLabel="Suche läuft"
           />
         </View>
-        {message ? (
+        {typeof message === 'string' ? (
           <Text style={styles.message} accessibilityLiveRegion="polite">
             {message}
           </Text>
+        ) : message ? (
+          <View style={styles.message}>{message}</View>
         ) : null}
       </View>
     </ModalLayer>

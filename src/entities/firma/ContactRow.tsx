@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { decodedText } from '../decodedText';
 
 export type ContactRowProps = {
   icon: string;
@@ -19,7 +20,7 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
       <View style={styles.texts}>
         {lines.map((line, at) => (
           <Text key={at} style={[styles.text, textStyle]}>
-            {line}
+            {decodedText(line)}
           </Text>
         ))}
       </View>
@@ -36,7 +37,7 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={lines.join(' ')}
+      accessibilityLabel={decodedText(lines.join(' '))}
       style={({ hovered }) => [styles.row, hovered && styles.hovered]}
       testID={testID}
     >

@@ -86,6 +86,26 @@ describe('Firma', () => {
     expect(lines().slice(1)).toEqual(expected);
   });
 
+  it('decodes the character references of the address and contact rows', () => {
+    show({
+      name: 'F',
+      hinweis: '',
+      adresse: { str: 'M&#252;hlenweg&#160;3', plz: '50667', ort: 'K&#246;ln' },
+      postfach: { nr: '11&#160;04', plz: '50668', ort: 'K&#246;ln' },
+      kontakt: { tel: '0221&#160;4710-0', fax: null, email: 'info&#64;f.example', web: null },
+    });
+    expect(lines().slice(1, 8)).toEqual([
+      'M\u00fchlenweg\u00a03',
+      '50667 K\u00f6ln',
+      'Postfach 11\u00a004',
+      '50668 K\u00f6ln',
+      'Kontaktdaten',
+      '0221\u00a04710-0',
+      'info@f.example',
+    ]);
+    expect(screen.getByRole('button', { name: 'info@f.example' })).toBeTruthy();
+  });
+
   it('shows "Präparate" and "(0)" over an empty list for a company without preparations', () => {
     show(full);
     const list = within(screen.getByTestId('firma-tabs-panel-second'));

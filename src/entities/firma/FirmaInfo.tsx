@@ -1,4 +1,3 @@
-import { decodeXML } from 'entities';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '../../app/theme';
 import emailIcon from '../../assets/images/Icon-Email-Firmen-Details.svg';
@@ -12,10 +11,10 @@ import { pageStyles } from '../pageStyles';
 import { ContactRow } from './ContactRow';
 import { addressLines, postfachLines } from './firmaLines';
 import { openEmail, openLink, openTel } from './outsideAddresses';
+import { decodedText as decoded } from '../decodedText';
 
 export type FirmaInfoProps = { firma: Partial<FirmaDocument> };
 
-const decoded = (value: unknown) => (typeof value === 'string' ? decodeXML(value) : '');
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The company's facts: name, address, post box, contact data, note and emergency line. */

@@ -22,7 +22,7 @@ export class HauptgruppeLink {
   }
 
   open(id: string, componentId: string): void {
-    this.opening.run(componentId, () => this.load(id));
+    this.opening.run(id, componentId, () => this.load(id));
   }
 
   /**

@@ -24,7 +24,7 @@ export class PraeparateLink {
 
   /** `type` is the list element's `typ`; only full entries ("praep", or none given) have an Umfeld. */
   open(id: string, type: string | null | undefined, componentId: string, name: string): void {
-    this.opening.run(componentId, () => this.load(id, type, name));
+    this.opening.run(id, componentId, () => this.load(id, type, name));
   }
 
   /** The preparation screen under its red bar; `name` is handed on exactly as given. */

@@ -19,7 +19,7 @@ export class SignatureLink {
   }
 
   open(id: string, componentId: string): void {
-    this.opening.run(componentId, () => this.load(id));
+    this.opening.run(id, componentId, () => this.load(id));
   }
 
   /** The signature screen with its preparations, under a white bar titled with its name. */

@@ -129,9 +129,9 @@ describe('PraeparateLink', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Api call error'));
   });
 
-  it('ignores a second tap while its load runs, and opens again once it is done', async () => {
+  it('ignores a second tap on the same row while its load runs, and opens again once it is done', async () => {
     const link = new PraeparateLink(navigation);
-    link.open('107', 'praep', 'screen-1', 'erster Tipp');
+    link.open('103', 'fi-praep', 'screen-1', 'erster Tipp');
     link.open('103', 'fi-praep', 'screen-1', 'zweiter Tipp');
     await pushes(1);
     link.open('103', 'fi-praep', 'screen-1', 'dritter Tipp');
@@ -142,12 +142,23 @@ describe('PraeparateLink', () => {
     ]);
   });
 
-  it('opens again after a failed load', async () => {
+  it('opens two rows tapped quickly one after the other through the same link', async () => {
+    const link = new PraeparateLink(navigation);
+    link.open('107', 'praep', 'screen-1', 'erste Zeile');
+    link.open('103', 'fi-praep', 'screen-1', 'zweite Zeile');
+    const calls = await pushes(2);
+    expect(calls.map(([, layout]) => layout.component.passProps?.name).sort()).toEqual([
+      'erste Zeile',
+      'zweite Zeile',
+    ]);
+  });
+
+  it('opens the same row again after its load failed', async () => {
     const link = new PraeparateLink(navigation);
     const document = vi
       .spyOn(link, 'getPraeparat')
       .mockRejectedValueOnce([new Error('Database is not open')]);
-    link.open('107', 'praep', 'screen-1', 'Kaputtin');
+    link.open('103', 'fi-praep', 'screen-1', 'Kaputtin');
     // Tapped again until the link takes the tap: its second look-up shows it did.
     await vi.waitFor(() => {
       if (document.mock.calls.length < 2) link.open('103', 'fi-praep', 'screen-1', 'Alphadol akut');

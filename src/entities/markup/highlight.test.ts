@@ -53,7 +53,7 @@ describe('highlight', () => {
     ['hoch with removeLink', 'm<hoch>2</hoch>', LINK, [plain('m'), styled('hoch2', '\u00b2')]],
     [
       'tags inside a tagged part are removed from its text',
-      '<halbfett>a<br/>b</halbfett>',
+      '<halbfett>a<leer/>b</halbfett>',
       {},
       [styled('halbfett', 'ab')],
     ],
@@ -68,6 +68,21 @@ describe('highlight', () => {
     ['quotes and ampersand', '&quot;A&amp;B&apos;', [plain('"A&B\'')]],
     ['other named entities unchanged', '&nbsp;&auml;', [plain('&nbsp;&auml;')]],
   ])('decodes %s', (_, text, parts) => {
+    expect(highlight(text)).toEqual(parts);
+  });
+
+  it.each<[string, string, MarkupPart[]]>([
+    ['<br/>', 'Fieber.<br/>600 mg', [plain('Fieber.\n600 mg')]],
+    [
+      '<br>, even with a closing tag later on the line',
+      'a<br>b <kursiv>c</kursiv>',
+      [plain('a\nb '), styled('kursiv', 'c')],
+    ],
+    ['<BR> and <Br/>', 'a<BR>b<Br/>c', [plain('a\nb\nc')]],
+    ['<br /> with a blank', 'a<br />b<BR />c', [plain('a\nb\nc')]],
+    ['a break inside a tagged part', '<kursiv>a<br/>b</kursiv>', [styled('kursiv', 'a\nb')]],
+    ['an encoded break', 'a&lt;br/&gt;b', [plain('a\nb')]],
+  ])('breaks the line at %s', (_, text, parts) => {
     expect(highlight(text)).toEqual(parts);
   });
 
@@ -92,7 +107,7 @@ describe('highlight', () => {
   });
 
   it.each<[string, string, MarkupPart[]]>([
-    ['a self-closing tag', 'a<br/>b</kursiv>', [plain('a<br/>b</kursiv>')]],
+    ['a self-closing tag', 'a<leer/>b</kursiv>', [plain('a<leer/>b</kursiv>')]],
     ['a tag with attributes', '<span class="x">y</span>', [plain('<span class="x">y</span>')]],
     [
       'an opening tag closed only on the next line',
@@ -107,8 +122,8 @@ describe('highlight', () => {
   it.each<[string, string, MarkupPart[]]>([
     [
       'an unpaired tag runs to the next closing tag',
-      'a<br>b <kursiv>c</kursiv> d',
-      [plain('a'), styled('br', 'b c'), plain(' d')],
+      'a<neu>b <kursiv>c</kursiv> d',
+      [plain('a'), styled('neu', 'b c'), plain(' d')],
     ],
     [
       'an inner closing tag ends the outer part',

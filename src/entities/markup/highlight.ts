@@ -6,6 +6,10 @@ import { stripTiefMarkers, TIEF_CLOSE, TIEF_OPEN } from './tiefMarkers';
 
 const BULLET = '\u2022';
 const ANY_TAG = /<[^>]*>/g;
+// A line-break tag in any case, with or without a blank before its slash.
+const LINE_BREAK = /<br\s?\/?>/gi;
+
+const breakLines = (text: string) => text.replace(LINE_BREAK, '\n');
 const MARKERS = new RegExp(`(${TIEF_OPEN}|${TIEF_CLOSE})`);
 
 /**
@@ -15,7 +19,10 @@ const MARKERS = new RegExp(`(${TIEF_OPEN}|${TIEF_CLOSE})`);
  */
 export function highlight(text: unknown, options: MarkupOptions = {}): MarkupPart[] {
   if (typeof text !== 'string' || text === '') return [];
-  const { untagged, tagged } = splitMarkup(prepareMarkup(text, options));
+  const split = splitMarkup(prepareMarkup(text, options));
+  // After the split, so a break inside a tagged stretch keeps it one stretch.
+  const untagged = split.untagged.map(breakLines);
+  const tagged = split.tagged.map(breakLines);
   const parts: MarkupPart[] = [];
   let listPointSeen = false;
 

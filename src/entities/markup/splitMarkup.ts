@@ -1,9 +1,9 @@
 /**
- * A tagged stretch: an opening tag (a link tag with its attributes, or a bare word),
- * then the shortest run of characters on the same line up to the first closing tag,
- * whatever its name. `.` stops at line breaks.
+ * A tagged stretch: an opening tag (a link tag with its attributes, or a bare word other
+ * than a line break), then the shortest run of characters on the same line up to the first
+ * closing tag, whatever its name. `.` stops at line breaks.
  */
-const TAGGED = /<(?:link[^>]*|\w*)>.*?<\/\w*>/g;
+const TAGGED = /<(?:link[^>]*|(?![Bb][Rr]>)\w*)>.*?<\/\w*>/g;
 
 export type MarkupSplit = { untagged: string[]; tagged: string[] };
 

@@ -259,3 +259,18 @@ describe('the packages', () => {
     ]);
   });
 });
+
+it('decodes the character references of the carbohydrate note and of the package cells', () => {
+  show([
+    form({
+      zusammensetzung: [part({ kh: '5&#160;ml enth. 2,6&#160;g Maltitol' })],
+      packung: [
+        packung({ fbp: '(FB&#160;3,49)', preis: '3,49&#160;&#8364;', pzn: '&#57;9017201' }),
+      ],
+    }),
+  ]);
+  expect(screen.getByTestId('kh').textContent).toBe('KH: 5\u00a0ml enth. 2,6\u00a0g Maltitol');
+  expect(screen.getByTestId('packung').textContent).toContain(
+    ' (FB\u00a03,49)  3,49\u00a0\u20ac  99017201 ',
+  );
+});

@@ -23,6 +23,7 @@ import { POPUP_COLORS } from './popupColors';
 import { ZusammensetzungLine } from './ZusammensetzungLine';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
 import { IconButton } from '../rows/IconButton';
+import { decodedText } from '../decodedText';
 import { plainText } from '../plainText';
 
 export type DarreichungsformListProps = {
@@ -103,7 +104,7 @@ export function DarreichungsformList({
         {isText(entry.kh) || Number.isFinite(entry.kh) ? (
           <Text style={styles.line} testID="kh">
             <Text style={styles.bold}>KH: </Text>
-            {String(entry.kh)}
+            {typeof entry.kh === 'string' ? decodedText(entry.kh) : String(entry.kh)}
           </Text>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { isPresent, type PackungEntry } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
+import { decodedText } from '../decodedText';
 import { plainText } from '../plainText';
 
 export type PackungTableProps = {
@@ -14,7 +15,9 @@ export const SCANNED = 'Gescannte Packung';
 
 const HEADS = ['AVP (FB/EB)', 'AVP/UVP', 'PZN'];
 
-const shown = (value: unknown) => (typeof value === 'string' ? value : '');
+const shown = decodedText;
+// The title is marked-up text, decoded once by the markup itself.
+const raw = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The listed packages: a box each, with amount, price and PZN under their heads. Each box
@@ -27,7 +30,7 @@ export function PackungTable({ packung, scannedPzn }: PackungTableProps) {
       {listed.map((entry, at) => {
         const scanned = scannedPzn !== undefined && shown(entry.pzn).trim() === scannedPzn;
         // Only the first empty pair of parentheses is dropped.
-        const title = shown(entry.ppa).replace('()', '');
+        const title = raw(entry.ppa).replace('()', '');
         const values = [entry.fbp, entry.preis, entry.pzn].map(shown);
         return (
           <View

@@ -24,6 +24,9 @@ export type FachinfoDependencies = {
   isCached(faid: string): Promise<boolean>;
 };
 
+/** How long the document check and the token request may each take before they count as failed. */
+export const FACHINFO_REQUEST_TIMEOUT_MS = 10_000;
+
 const showConnectionAlert = (alert: Alert) =>
   alert(
     'Internetverbindung benötigt',
@@ -35,10 +38,11 @@ const showConnectionAlert = (alert: Alert) =>
 /**
  * The professional-information link: without a stored login it shows the login; otherwise
  * it checks that the document exists, fetches an access token and opens the viewer.
- * A call while the previous one still runs is ignored, so one tap opens one viewer.
+ * A call for a document whose previous call still runs is ignored, so one tap opens one
+ * viewer; the icon of another document still answers meanwhile.
  */
 export function createFachinfoOpener(deps: FachinfoDependencies) {
-  let running = false;
+  const running = new Set<string>();
 
   async function run(faid: string, componentId: string): Promise<void> {
     const { store, http, navigation, alert, config } = deps;
@@ -56,9 +60,7 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
       // The id is one path segment, whatever the stored text holds.
       const exists = await http.get(
         `${config.apiBase}/api/pdf-exists/${encodeURIComponent(faid)}`,
-        {
-          headers: { ...config.defaultHeaders },
-        },
+        { headers: { ...config.defaultHeaders }, timeoutMs: FACHINFO_REQUEST_TIMEOUT_MS },
       );
       // An error status is no answer about the document: treat it as no connection.
       if (exists.status >= 400) throw new Error('document check failed');
@@ -70,6 +72,7 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
       }
       const access = await http.get(`${config.apiBase}${ACCESS_TOKEN_PATH}`, {
         headers: { ...config.defaultHeaders },
+        timeoutMs: FACHINFO_REQUEST_TIMEOUT_MS,
       });
       // The server keeps its own proof of the login; without it the stored flag is stale.
       loginRequired = asksForLogin(access.status, (name) => access.header(name));
@@ -98,12 +101,12 @@ export function createFachinfoOpener(deps: FachinfoDependencies) {
   }
 
   return (faid: string, componentId: string): Promise<void> => {
-    if (running) return Promise.resolve();
-    running = true;
+    if (running.has(faid)) return Promise.resolve();
+    running.add(faid);
     return run(faid, componentId)
       .catch(() => log.log('Api call error'))
       .finally(() => {
-        running = false;
+        running.delete(faid);
       });
   };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { MarkupText } from '../MarkupText';
+import { decodedText } from '../decodedText';
 
 /** One row of a signature block; its cells share the width by their `flex` proportions. */
 export function Row({ children }: { children: ReactNode }) {
@@ -28,7 +29,7 @@ export function Cell({ flex, text, markup, removeTief, right, testID }: CellProp
       {markup ? (
         <MarkupText text={text} removeTief={removeTief} style={style} />
       ) : (
-        <Text style={style}>{text}</Text>
+        <Text style={style}>{decodedText(text)}</Text>
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { MarkupText } from '../MarkupText';
+import { decodedText } from '../decodedText';
 
 export type ChiffreBlockProps = {
   /** The code, shown above its note; undefined shows the note alone. */
@@ -14,7 +15,7 @@ export function ChiffreBlock({ id, text }: ChiffreBlockProps) {
     <View style={styles.block} testID="chiffre">
       {id !== undefined ? <MarkupText text={id} style={styles.id} /> : null}
       <View style={styles.box}>
-        <Text style={styles.text}>{`${text ?? ''} `}</Text>
+        <Text style={styles.text}>{`${decodedText(text)} `}</Text>
       </View>
     </View>
   );

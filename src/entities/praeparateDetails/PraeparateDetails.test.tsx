@@ -121,6 +121,29 @@ describe('the section views', () => {
     expect(screen.getByText('Eigener Text')).toBeInTheDocument();
   });
 
+  it('decodes the character references of headers, plain cells and coded notes', () => {
+    show(
+      doc({
+        warnh: {
+          text: '',
+          signatur: [
+            reference({
+              name: 'Cortison &amp; Co',
+              zusatz: '(&#8805;&#160;2&#160;Wo.)',
+              teil: [{ organ: 'Haut&#160;&amp; Schleimhaut', pos: '&#945;', text: ['x'] }],
+            }),
+          ],
+          chiffre: [
+            { id: 'W1', text: 'Nicht &gt;&#160;3&#160;Tage &amp; nicht &lt;&#160;6&#160;J.' },
+          ],
+        },
+      }),
+    );
+    expect(texts('signature-header')).toEqual(['C 94 Cortison & Co a-c (\u2265\u00a02\u00a0Wo.)']);
+    expect(texts('section-row')).toEqual(['Haut\u00a0& Schleimhaut \u03b1 x']);
+    expect(texts('chiffre')).toEqual(['W1Nicht >\u00a03\u00a0Tage & nicht <\u00a06\u00a0J. ']);
+  });
+
   it.each([
     ['without points', 'nebenw', reference({ teil: null, detail: null })],
     // The intoxication view reads the passages, never the points.

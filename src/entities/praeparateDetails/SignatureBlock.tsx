@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { isPresent, type SignaturReference } from '../../db/documents';
 import { Chevron } from '../rows/Chevron';
+import { decodedText } from '../decodedText';
 
 export type SignatureBlockProps = {
   reference: SignaturReference;
@@ -14,11 +15,13 @@ export type SignatureBlockProps = {
 /** The header text: id, name, detail and addition, each with a blank, where present. */
 export function signatureHeader(reference: SignaturReference): string {
   const { id, name, detail, zusatz } = reference;
-  return [id, name, detail]
-    .filter(isPresent)
-    .map((part) => `${String(part)} `)
-    .concat(isPresent(zusatz) ? [String(zusatz)] : [])
-    .join('');
+  return decodedText(
+    [id, name, detail]
+      .filter(isPresent)
+      .map((part) => `${String(part)} `)
+      .concat(isPresent(zusatz) ? [String(zusatz)] : [])
+      .join(''),
+  );
 }
 
 /** One applying signature: a tappable red header and a tinted box of its points. */

@@ -40,6 +40,13 @@ describe('Signatur', () => {
     expect(screen.getByTestId('praeparate-count').textContent).toBe('(0)');
   });
 
+  it('decodes the character references of the class name', () => {
+    show(doc({ sigsto: 'Antacida &amp; Ulkusmittel&#160;(H&#8322;)' }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Antacida & Ulkusmittel\u00a0(H\u2082) (O 20)',
+    );
+  });
+
   it.each<[string, unknown]>([
     ['missing', undefined],
     ['an object', { name: 'Opioide' }],
@@ -111,6 +118,20 @@ describe('SignaturDetails', () => {
     expect(title()).toBe('Nebenwirkungen');
     // An empty section: its title and an empty box.
     expect(screen.getByTestId('signatur-table').children).toHaveLength(0);
+  });
+
+  it('decodes the class name and the plain cells of its tables', () => {
+    show(
+      doc({
+        sigsto: 'Opioide &amp; Co',
+        nebenw: [{ organ: 'Haut&#160;&amp; Schleimhaut', pos: '&#945;', text: ['Ausschlag'] }],
+      }),
+      0,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Opioide & Co');
+    expect(screen.getByTestId('signatur-table').textContent).toBe(
+      'Haut\u00a0& Schleimhaut \u03b1 Ausschlag',
+    );
   });
 
   it('shows nothing past the last section until an arrow brings it back', async () => {

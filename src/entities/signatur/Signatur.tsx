@@ -14,6 +14,7 @@ import { InhalteList } from '../inhalte/InhalteList';
 import { MarkupText } from '../MarkupText';
 import { pageStyles } from '../pageStyles';
 import { PraeparateList } from '../praeparate/PraeparateList';
+import { decodedText } from '../decodedText';
 
 export type SignaturProps = ScreenProps<'Signatur'>;
 
@@ -62,7 +63,7 @@ export class Signatur extends Component<SignaturProps, State> {
       <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
         <Text style={pageStyles.heading} role="heading" aria-level={1}>
           {/* A class that is not a text shows as none, as on the section screens. */}
-          {`${typeof sigsto === 'string' ? sigsto : ''} (${id})`}
+          {`${decodedText(sigsto)} (${decodedText(String(id))})`}
         </Text>
         {isPresent(sigztxt) ? <MarkupText text={sigztxt} style={styles.sigztxt} /> : null}
         {isPresent(sigmon) ? <MarkupText text={sigmon} style={styles.sigmon} /> : null}

@@ -8,6 +8,7 @@ import { SectionStepper } from '../sections/SectionStepper';
 import { signaturSections } from '../sections/signaturSections';
 import { SignaturSectionTable } from './SignaturSectionTable';
 import { startPosition, stepSection } from './stepSection';
+import { decodedText } from '../decodedText';
 
 export type SignaturDetailsProps = ScreenProps<'SignaturDetails'>;
 
@@ -27,7 +28,7 @@ export class SignaturDetails extends Component<SignaturDetailsProps, State> {
   override render() {
     const sections = signaturSections(this.document as SignaturDocument);
     const section = sections[this.state.position];
-    const sigsto = typeof this.document.sigsto === 'string' ? this.document.sigsto : '';
+    const sigsto = decodedText(this.document.sigsto);
     return (
       <View style={styles.screen} testID="signatur-details">
         <View style={styles.header}>

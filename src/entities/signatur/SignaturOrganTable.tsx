@@ -7,6 +7,7 @@ import { SignaturPosCell } from './SignaturPosCell';
 import { SignaturTable } from './SignaturTable';
 import { SignaturTextCell } from './SignaturTextCell';
 import { tableStyles } from './tableStyles';
+import { decodedText } from '../decodedText';
 
 export type SignaturOrganTableProps = { signatur: TeilEntry[] };
 
@@ -22,7 +23,7 @@ export function SignaturOrganTable({ signatur }: SignaturOrganTableProps) {
           <>
             {organ !== undefined ? (
               <Text style={[tableStyles.organ, tableStyles.organText]} testID="signatur-organ">
-                {organ}
+                {decodedText(organ)}
               </Text>
             ) : null}
             {isPresent(entry.pos) ? <SignaturPosCell pos={entry.pos} /> : null}

@@ -40,6 +40,42 @@ describe('Login', () => {
     });
   });
 
+  it("hides the start screen's top bar again when it goes away", () => {
+    const given = services();
+    const { unmount } = render(<Login faid="1" componentId="Login-1" services={given} />);
+    expect(given.navigation.mergeOptions).toHaveBeenLastCalledWith('Home', {
+      topBar: { visible: true, drawBehind: true },
+    });
+    unmount();
+    expect(given.navigation.mergeOptions).toHaveBeenLastCalledWith('Home', {
+      topBar: { visible: false },
+    });
+  });
+
+  it('says so without a connection and keeps the user name in its field', async () => {
+    const given = services();
+    given.http.postForm = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    render(<Login faid="1" componentId="Login-1" services={given} />);
+    fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'arzt' } });
+    fireEvent.change(screen.getByLabelText('Passwort'), { target: { value: 'geheim' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+    });
+    await waitFor(() =>
+      expect(given.alert).toHaveBeenCalledWith(
+        'Internetverbindung benötigt',
+        'Verbindung zum Server konnte nicht hergestellt werden. Bitte überprüfen Sie Ihre Internetverbindung.',
+        [{ text: 'OK' }],
+      ),
+    );
+    expect(given.warn).toHaveBeenCalledWith(
+      'DocCheck Login - Verbindung zum Server konnte nicht hergestellt werden. Bitte überprüfen Sie Ihre Internetverbindung.',
+    );
+    expect((screen.getByLabelText('Username') as HTMLInputElement).value).toBe('arzt');
+  });
+
   it('sends what was typed and shows the rejection once', async () => {
     const given = services();
     render(<Login faid="1" componentId="Login-1" services={given} />);

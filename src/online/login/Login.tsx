@@ -75,6 +75,9 @@ export class Login extends Component<LoginProps, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    // The start screen's bar would otherwise stay over its menu button once this screen
+    // has gone, whether by a login, "Zurück" or the browser's back button.
+    this.navigation.mergeOptions(HOME_ID, { topBar: { visible: false } });
   }
 
   // The timers read the flags back at once, before React has applied a state update.

@@ -7,3 +7,10 @@ export const LoginWarnings = {
   noToken: 'DocCheck Login - kein Token erhalten.',
   invalidToken: 'DocCheck Login - erhaltener Token ist nicht valide.',
 } as const;
+
+/** What the user is told when the login service cannot be reached. */
+export const CONNECTION_ALERT = {
+  title: 'Internetverbindung benötigt',
+  message:
+    'Verbindung zum Server konnte nicht hergestellt werden. Bitte überprüfen Sie Ihre Internetverbindung.',
+} as const;

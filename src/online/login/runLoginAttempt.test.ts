@@ -155,7 +155,28 @@ describe('a login attempt', () => {
   });
 
   it.each([
-    ['DocCheck unreachable', { login: 'fail' as const }, LoginWarnings.noConnection, false],
+    ['the login request', { login: 'fail' as const }],
+    ['the token check', { login: { body: SUCCESS }, check: 'fail' as const }],
+  ])(
+    'says the connection is needed when %s cannot reach DocCheck, and logs the warning',
+    async (_name, script) => {
+      const s = setup(script);
+      await s.attempt();
+      expect(s.warn).toHaveBeenCalledWith(LoginWarnings.noConnection);
+      expect(s.flags().busy).toBe(false);
+      expect(s.alert).toHaveBeenCalledWith(
+        'Internetverbindung benötigt',
+        'Verbindung zum Server konnte nicht hergestellt werden. Bitte überprüfen Sie Ihre Internetverbindung.',
+        [{ text: 'OK' }],
+      );
+      // The watchdog finds the attempt ended: one alert, nothing stored.
+      vi.runAllTimers();
+      expect(s.alert).toHaveBeenCalledTimes(1);
+      expect(await s.store.getItem('confirmed')).toBeNull();
+    },
+  );
+
+  it.each([
     [
       'no token in the return address',
       { login: { body: JSON.stringify({ boolSuccess: 1, strReturnUrl: 'https://x/?a=1' }) } },
@@ -173,12 +194,6 @@ describe('a login attempt', () => {
       { login: { body: SUCCESS }, check: { body: JSON.stringify({ boolValid: 0 }) } },
       LoginWarnings.invalidToken,
       true,
-    ],
-    [
-      'a token check that cannot reach DocCheck',
-      { login: { body: SUCCESS }, check: 'fail' as const },
-      LoginWarnings.noConnection,
-      false,
     ],
   ])(
     'with %s logs its warning, shows no alert and stores nothing',

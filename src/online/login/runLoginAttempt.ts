@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../../platform/storage/types';
 import { ACCESS_TOKEN_PATH, accessTokenOf } from '../accessTokenOf';
 import { CONFIRMED_KEY, USERNAME_KEY } from '../isLoginStored';
 import type { ServiceConfigRecord } from '../ServiceConfig';
-import { LoginWarnings } from './loginWarnings';
+import { CONNECTION_ALERT, LoginWarnings } from './loginWarnings';
 import { parseReturnQuery } from './parseReturnQuery';
 
 export const WATCHDOG_MS = 15_000;
@@ -61,6 +61,14 @@ export function runLoginAttempt(
     alert('Etwas ist schiefgegangen, bitte versuchen Sie es erneut', undefined, [{ text: 'OK' }]);
   }, WATCHDOG_MS);
 
+  // Offline or with the service unreachable the user is told so; a request that never
+  // answers is left to the watchdog.
+  const unreachable = () => {
+    view.set({ busy: false });
+    warn(LoginWarnings.noConnection);
+    alert(CONNECTION_ALERT.title, CONNECTION_ALERT.message, [{ text: 'OK' }]);
+  };
+
   const reject = () => {
     view.set({ rejected: true, busy: false });
     warn(LoginWarnings.notSuccessful);
@@ -109,8 +117,7 @@ export function runLoginAttempt(
         password: input.password,
       });
     } catch {
-      view.set({ busy: false });
-      warn(LoginWarnings.noConnection);
+      unreachable();
       return;
     }
     if (answer.status === 0) {
@@ -141,8 +148,7 @@ export function runLoginAttempt(
         `${config.doccheckBase}/soap/token/checkToken.php?json=1&strToken=${token}`,
       );
     } catch {
-      view.set({ busy: false });
-      warn(LoginWarnings.noConnection);
+      unreachable();
       return;
     }
     const checked = await readJson(check);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginRequiredError } from '../http/LoginRequiredError';
 import { loadPdfBytes } from './loadPdfBytes';
 import { createCacheStoragePdfCache } from './pdfCache';
@@ -57,6 +57,7 @@ describe('loadPdfBytes', () => {
     expect(fetchOnce).toHaveBeenCalledWith('/api/fachinfo/pdf/1', {
       headers: { Authorization: 'Bearer t' },
       credentials: 'same-origin',
+      signal: expect.any(AbortSignal),
     });
     const offline = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
@@ -97,5 +98,71 @@ describe('loadPdfBytes', () => {
     await loadPdfBytes({ uri: '/x.pdf' }, cache, fetchImpl);
     await loadPdfBytes({ uri: '/x.pdf' }, cache, answer(PDF));
     expect(await cache.read('/x.pdf', 60)).toBeUndefined();
+  });
+});
+
+describe('a download that stalls', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** An answer whose body the test feeds chunk by chunk. */
+  function trickle() {
+    let feed: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (feed = c) });
+    return {
+      fetchImpl: vi.fn(async () => new Response(body)),
+      send: (text: string) => feed?.enqueue(new TextEncoder().encode(text)),
+      end: () => feed?.close(),
+    };
+  }
+
+  const settledState = (loading: Promise<unknown>) => {
+    const state = { value: 'pending' };
+    loading.then(
+      () => (state.value = 'loaded'),
+      () => (state.value = 'failed'),
+    );
+    return state;
+  };
+
+  it('fails 30 s after the request when no answer comes', async () => {
+    vi.useFakeTimers();
+    const never = vi.fn(() => new Promise<Response>(() => undefined));
+    const state = settledState(
+      loadPdfBytes({ uri: '/x.pdf' }, createCacheStoragePdfCache(undefined), never),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(state.value).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.value).toBe('failed');
+  });
+
+  it('fails 30 s after the last chunk, and goes on as long as chunks keep coming', async () => {
+    vi.useFakeTimers();
+    const steady = trickle();
+    const loading = loadPdfBytes(
+      { uri: '/x.pdf' },
+      createCacheStoragePdfCache(undefined),
+      steady.fetchImpl,
+    );
+    const state = settledState(loading);
+    for (const chunk of ['%PDF-', '1.4 ', 'test']) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      steady.send(chunk);
+    }
+    steady.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.value).toBe('loaded');
+    expect(new TextDecoder().decode(await loading)).toBe('%PDF-1.4 test');
+
+    const halting = trickle();
+    const halted = settledState(
+      loadPdfBytes({ uri: '/y.pdf' }, createCacheStoragePdfCache(undefined), halting.fetchImpl),
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    halting.send('%PDF-1.4');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(halted.value).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(halted.value).toBe('failed');
   });
 });

@@ -17,6 +17,9 @@ function isPdf(bytes: Uint8Array): boolean {
   return false;
 }
 
+/** A download that brings no byte for this long has failed. */
+export const PDF_STALL_MS = 30_000;
+
 function decodeBase64(text: string): Uint8Array {
   const binary = atob(text.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);
@@ -45,15 +48,68 @@ export async function loadPdfBytes(
     const cached = await cache.read(uri, cacheSeconds);
     if (cached && isPdf(cached)) return cached;
   }
-  // Same-origin credentials: the professional documents need the login's session cookie.
-  const response = await fetchImpl(uri, { headers, credentials: 'same-origin' });
-  if (response.headers.get(RELAY_FAILURE_HEADER) !== null) throw new Error('no connection');
-  if (asksForLogin(response.status, (name) => response.headers.get(name))) {
-    throw new LoginRequiredError();
-  }
-  if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await download(uri, headers, fetchImpl);
   if (!isPdf(bytes)) throw new Error('not a PDF');
   if (cacheSeconds !== undefined && cacheSeconds > 0) await cache.write(uri, bytes);
+  return bytes;
+}
+
+/**
+ * The body of the answer at `uri`. It fails once `PDF_STALL_MS` pass without an answer or
+ * without a further chunk of it, so a stalled service ends in the viewer's failure rather
+ * than an endless spinner; a slow but steady download goes on.
+ */
+async function download(
+  uri: string,
+  headers: Record<string, string>,
+  fetchImpl: FetchLike,
+): Promise<Uint8Array> {
+  const controller = new AbortController();
+  let fail: (error: Error) => void = () => undefined;
+  const stalled = new Promise<never>((_resolve, reject) => (fail = reject));
+  stalled.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const progress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      fail(new Error('download stalled'));
+    }, PDF_STALL_MS);
+  };
+  progress();
+  try {
+    // Same-origin credentials: the professional documents need the login's session cookie.
+    const response = await Promise.race([
+      fetchImpl(uri, { headers, credentials: 'same-origin', signal: controller.signal }),
+      stalled,
+    ]);
+    if (response.headers.get(RELAY_FAILURE_HEADER) !== null) throw new Error('no connection');
+    if (asksForLogin(response.status, (name) => response.headers.get(name))) {
+      throw new LoginRequiredError();
+    }
+    if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
+    const reader = response.body?.getReader();
+    if (!reader) return new Uint8Array(await Promise.race([response.arrayBuffer(), stalled]));
+    const chunks: Uint8Array[] = [];
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), stalled]);
+      if (done) break;
+      chunks.push(value);
+      progress();
+    }
+    return join(chunks);
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+}
+
+function join(chunks: Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
   return bytes;
 }

@@ -1,25 +1,32 @@
 import type { AppUpdates } from './types';
+import { createVersionSwitch } from './versionSwitch';
 
 export type { AppUpdates } from './types';
 
 const listeners = new Set<() => void>();
 let ready = false;
-let update: ((reload?: boolean) => Promise<void>) | undefined;
+let registration: ServiceWorkerRegistration | undefined;
+const versionSwitch = createVersionSwitch({ reload: () => location.reload() });
 
 /** Registers the service worker in built pages; the development server has none. */
 export function startAppUpdates(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   void import('virtual:pwa-register').then(({ registerSW }) => {
-    update = registerSW({
+    registerSW({
       onNeedRefresh() {
         ready = true;
+        if (registration?.waiting) versionSwitch.watch(registration.waiting);
         for (const listener of listeners) listener();
       },
+      // The switch reloads the tabs itself, in its own order.
+      onNeedReload() {},
       // A new version is looked for when the app comes back to the foreground too.
-      onRegisteredSW(_url, registration) {
-        if (!registration) return;
+      onRegisteredSW(_url, registered) {
+        if (!registered) return;
+        registration = registered;
+        if (ready && registered.waiting) versionSwitch.watch(registered.waiting);
         document.addEventListener('visibilitychange', () => {
-          if (document.visibilityState === 'visible') void registration.update();
+          if (document.visibilityState === 'visible') void registered.update();
         });
       },
     });
@@ -33,6 +40,7 @@ export const appUpdates: AppUpdates = {
     return () => listeners.delete(listener);
   },
   async applyUpdate() {
-    await update?.(true);
+    const current = registration ?? (await navigator.serviceWorker.getRegistration());
+    versionSwitch.apply(current?.waiting);
   },
 };

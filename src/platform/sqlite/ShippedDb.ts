@@ -6,6 +6,8 @@ export type ShippedDb = {
   readonly url: string;
   /** Content hash of the file; a new file gets a new version. */
   readonly version: string;
+  /** SHA-256 of the file in lower-case hex, checked after every download. */
+  readonly sha256: string;
   /** Byte size of the file. */
   readonly size: number;
 };

@@ -1,7 +1,7 @@
 import { log } from '../log';
 import type { StatementOutcome } from './runStatements';
 import type { BatchRunner } from './transactionQueue';
-import type { SqlError } from './types';
+import type { DatabaseLoadState, SqlError } from './types';
 import {
   decodeOutcomes,
   type DatabaseStorage,
@@ -24,6 +24,8 @@ export type ConnectOptions = {
   pingTimeoutMs?: number;
   /** The worker started or ended a download of the shipped file. */
   onImporting?: (active: boolean) => void;
+  /** The worker reported a step of the opening. */
+  onLoadState?: (state: DatabaseLoadState) => void;
 };
 
 /** Generous for the largest statement of the app. */
@@ -61,6 +63,7 @@ export function connectWorker(
     requestTimeoutMs = REQUEST_TIMEOUT_MS,
     pingTimeoutMs = PING_TIMEOUT_MS,
     onImporting,
+    onLoadState,
   }: ConnectOptions = {},
 ): WorkerConnection {
   const batches = new Map<number, Waiter<StatementOutcome[]>>();
@@ -130,6 +133,9 @@ export function connectWorker(
         break;
       case 'importing':
         setImporting(message.active);
+        break;
+      case 'load':
+        onLoadState?.(message.state);
         break;
       case 'pong':
         clearTimeout(pinging);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkerEndpoint } from './connectWorker';
 import { createWebSqlitePlugin, TAKEOVER_LOCK_WAIT_MS } from './index';
-import type { SqlError, SqliteDatabase } from './types';
+import type { DatabaseLoadState, SqlError, SqliteDatabase } from './types';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 type Answer = (request: WorkerRequest, reply: (m: WorkerReply) => void, die: () => void) => void;
@@ -291,4 +291,60 @@ describe('the web SQLite plugin', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(started[0]?.requests).toContainEqual({ type: 'release' });
   });
+
+  it('passes on each step of the opening, a late listener hearing the latest', async () => {
+    const loads: Answer = (request, reply, die) => {
+      if (request.type === 'open') {
+        reply({ type: 'load', state: { phase: 'downloading', loaded: 5, total: 10 } });
+        reply({ type: 'load', state: { phase: 'ready', storageFull: true } });
+      }
+      healthy(request, reply, die);
+    };
+    const plugin = createWebSqlitePlugin(workers(loads).start);
+    const heard: DatabaseLoadState[] = [];
+    plugin.onLoadStateChange?.((state) => heard.push(state));
+    await runOne(plugin.openDatabase(ANDROID), 'select 1');
+    const late: DatabaseLoadState[] = [];
+    plugin.onLoadStateChange?.((state) => late.push(state));
+    expect(heard).toEqual([
+      { phase: 'downloading', loaded: 5, total: 10 },
+      { phase: 'ready', storageFull: true },
+    ]);
+    expect(late).toEqual([{ phase: 'ready', storageFull: true }]);
+  });
+
+  it('reports a failed load when the worker dies before it opens', async () => {
+    const plugin = createWebSqlitePlugin(workers((_r, _reply, die) => die()).start);
+    const heard: DatabaseLoadState[] = [];
+    plugin.onLoadStateChange?.((state) => heard.push(state));
+    await runOne(plugin.openDatabase(ANDROID), 'select 1');
+    expect(heard).toEqual([{ phase: 'failed' }]);
+  });
+
+  it.each([
+    ['pool', 1],
+    ['memory', 0],
+  ] as const)(
+    'asks the browser to keep its storage once the copy is in the %s',
+    async (storage, asked) => {
+      const persist = vi.fn(() => Promise.resolve(true));
+      Object.defineProperty(navigator, 'storage', {
+        configurable: true,
+        value: { persist, persisted: () => Promise.resolve(false) },
+      });
+      try {
+        const answer: Answer = (request, reply, die) =>
+          request.type === 'open'
+            ? reply({ type: 'opened', storage })
+            : healthy(request, reply, die);
+        await runOne(
+          createWebSqlitePlugin(workers(answer).start).openDatabase(ANDROID),
+          'select 1',
+        );
+        expect(persist).toHaveBeenCalledTimes(asked);
+      } finally {
+        Reflect.deleteProperty(navigator, 'storage');
+      }
+    },
+  );
 });

@@ -6,13 +6,15 @@ import {
   type WorkerEndpoint,
 } from './connectWorker';
 import { createImportState } from './importState';
+import { createLoadState } from './loadState';
+import { persistStorage } from './persistStorage';
 import { shippedCopyName } from './shippedCopyName';
 import { startSqliteWorker } from './startSqliteWorker';
 import { createTransactionQueue, type BatchRunner } from './transactionQueue';
 import type { SqliteDatabase, SqlitePlugin } from './types';
 import type { DatabaseStorage } from './workerProtocol';
 
-export type WebSqliteOptions = Omit<ConnectOptions, 'onImporting'>;
+export type WebSqliteOptions = Omit<ConnectOptions, 'onImporting' | 'onLoadState'>;
 
 /**
  * A stopped worker gives the pool back only once the browser has ended it, which for a
@@ -32,6 +34,7 @@ export function createWebSqlitePlugin(
   options: WebSqliteOptions = {},
 ): SqlitePlugin {
   const importState = createImportState();
+  const loadState = createLoadState();
   return {
     openDatabase(params, ok, err): SqliteDatabase {
       const name = shippedCopyName(params);
@@ -53,15 +56,18 @@ export function createWebSqlitePlugin(
           const connection = (worker ??= connectWorker(startWorker(), {
             ...options,
             onImporting: importState.set,
+            onLoadState: loadState.set,
           }));
           storage = await connection.open(name, takeOver ? TAKEOVER_LOCK_WAIT_MS : undefined);
           takeOver = false;
+          if (storage === 'pool') void persistStorage();
           log.log('SQLite:', name, storage === 'pool' ? 'opened from storage' : 'opened in memory');
           return connection.run;
         })();
         opened = current;
         current.catch((e: unknown) => {
           log.error('SQLite: cannot open', name, describe(e));
+          loadState.set({ phase: 'failed' });
           if (opened === current) opened = undefined;
         });
         return current;
@@ -77,6 +83,7 @@ export function createWebSqlitePlugin(
       return database;
     },
     onImportStateChange: importState.subscribe,
+    onLoadStateChange: loadState.subscribe,
   };
 }
 

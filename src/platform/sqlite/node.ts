@@ -39,5 +39,6 @@ export function createNodeSqlitePlugin(directory: string): SqlitePlugin {
     },
     // Files on disk open without an import.
     onImportStateChange: () => () => {},
+    onLoadStateChange: () => () => {},
   };
 }

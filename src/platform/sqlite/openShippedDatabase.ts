@@ -1,14 +1,19 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { log } from '../log';
-import { deserializeDatabase } from './deserializeDatabase';
-import { acquirePoolLock, openPool, poolSupported, type PoolLock } from './poolAccess';
+import { deserializeChunks } from './deserializeDatabase';
+import {
+  acquirePoolLock,
+  hasRoomFor,
+  isQuotaError,
+  openPool,
+  poolSupported,
+  type PoolLock,
+} from './poolAccess';
 import { poolFileName, staleVersions } from './poolFileName';
 import type { ShippedDb } from './ShippedDb';
 import {
-  checkShippedBytes,
   describe,
   downloadShippedFile,
-  readAll,
   ShippedFileError,
   type DownloadOptions,
 } from './shippedFile';
@@ -22,9 +27,18 @@ export type OpenOptions = DownloadOptions & {
 export type OpenedDatabase = {
   db: Database;
   storage: DatabaseStorage;
+  /** The offline copy could not be stored for lack of room: this one is in memory. */
+  storageFull: boolean;
   /** Closes a pool database and gives the pool back; a memory database stays. */
   release(): boolean;
+  /** Closes the database and forgets its copy, so the next open fetches the file again. */
+  discard(): void;
 };
+
+/** The storage has no room for the file: an import would only fail part way. */
+class StorageFullError extends Error {
+  override name = 'StorageFullError';
+}
 
 /** A file that opens but cannot be read is as good as no database. */
 function checkReadable(db: Database): void {
@@ -45,6 +59,15 @@ async function importShipped(
   // The pool registers the name only after the last chunk, so an interrupted import
   // leaves nothing behind that a later start would take for the database.
   await pool.importDb(stored, await downloadShippedFile(shipped, download));
+}
+
+/** Older releases go first when the new one would not fit beside them. */
+async function makeRoom(pool: SAHPoolUtil, shipped: ShippedDb, stored: string): Promise<void> {
+  if (await hasRoomFor(shipped.size)) return;
+  for (const name of staleVersions(pool.getFileNames(), shipped.name, stored)) pool.unlink(name);
+  if (!(await hasRoomFor(shipped.size))) {
+    throw new StorageFullError(`no room for ${shipped.size} bytes`);
+  }
 }
 
 async function openFromPool(
@@ -69,6 +92,7 @@ async function openFromPool(
     }
   }
   if (!db) {
+    await makeRoom(pool, shipped, stored);
     await importShipped(pool, shipped, stored, download);
     try {
       db = open();
@@ -86,26 +110,30 @@ async function openInMemory(
   shipped: ShippedDb,
   download: DownloadOptions,
 ): Promise<Database> {
-  // A plain Uint8Array: the engine copies it into its own heap.
-  const bytes = await readAll(await downloadShippedFile(shipped, download));
-  checkShippedBytes(shipped, bytes);
-  const db = deserializeDatabase(sqlite3, bytes);
+  // Straight into the engine's memory; the chunk source checks size and hash on the way.
+  const next = await downloadShippedFile(shipped, download);
+  const db = await deserializeChunks(sqlite3, shipped.size, next);
   checkReadable(db);
   return db;
 }
+
+type PoolOutcome = { opened?: OpenedDatabase; storageFull: boolean };
 
 async function tryPool(
   sqlite3: Sqlite3Static,
   shipped: ShippedDb,
   { lockWaitMs, ...download }: OpenOptions,
-): Promise<OpenedDatabase | undefined> {
-  if (!poolSupported()) return undefined;
+): Promise<PoolOutcome> {
+  const none = { storageFull: false };
+  if (!poolSupported()) return none;
   const lock: PoolLock | undefined = await acquirePoolLock(lockWaitMs);
-  if (!lock) return undefined;
-  const pool = await openPool(sqlite3);
+  if (!lock) return none;
+  let installFailure: unknown;
+  const pool = await openPool(sqlite3, (e) => (installFailure = e));
   if (!pool) {
     lock.release();
-    return undefined;
+    // A pool that cannot even lay out its files has no room either.
+    return { storageFull: isQuotaError(installFailure) };
   }
   const giveBack = () => {
     pool.pauseVfs();
@@ -113,21 +141,35 @@ async function tryPool(
   };
   try {
     const db = await openFromPool(sqlite3, pool, shipped, download);
-    return {
+    const stored = poolFileName(shipped.name, shipped.version);
+    const opened: OpenedDatabase = {
       db,
       storage: 'pool',
+      storageFull: false,
       release: () => {
         db.close();
         giveBack();
         return true;
       },
+      discard: () => {
+        db.close();
+        pool.unlink(stored);
+        giveBack();
+      },
     };
+    return { opened, storageFull: false };
   } catch (e) {
     giveBack();
     if (e instanceof ShippedFileError) throw e;
     // The pool itself failed (full, I/O): memory still works.
-    log.error('SQLite: the storage pool failed:', describe(e));
-    return undefined;
+    // A full quota shows through the pool as a write that comes short.
+    const storageFull =
+      e instanceof StorageFullError || isQuotaError(e) || /^Expected to write/.test(describe(e));
+    log.error(
+      storageFull ? 'SQLite: the storage is full:' : 'SQLite: the storage pool failed:',
+      describe(e),
+    );
+    return { storageFull };
   }
 }
 
@@ -140,8 +182,8 @@ export async function openShippedDatabase(
   shipped: ShippedDb,
   options: OpenOptions = {},
 ): Promise<OpenedDatabase> {
-  const fromPool = await tryPool(sqlite3, shipped, options);
-  if (fromPool) return fromPool;
+  const { opened, storageFull } = await tryPool(sqlite3, shipped, options);
+  if (opened) return opened;
   const db = await openInMemory(sqlite3, shipped, options);
-  return { db, storage: 'memory', release: () => false };
+  return { db, storage: 'memory', storageFull, release: () => false, discard: () => db.close() };
 }

@@ -46,7 +46,10 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * the previous page still holds the handles, so it retries briefly. Resolves to nothing
  * when the pool stays out of reach.
  */
-export async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
+export async function openPool(
+  sqlite3: Sqlite3Static,
+  onFailure?: (error: unknown) => void,
+): Promise<SAHPoolUtil | undefined> {
   const options = {
     // A failed install must not wipe the pool that another page is still closing.
     preserveOnInitFailure: true,
@@ -60,9 +63,27 @@ export async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | un
     } catch (e) {
       if (attempt >= INSTALL_ATTEMPTS) {
         log.error('SQLite: the storage pool is unavailable:', e instanceof Error ? e.name : e);
+        onFailure?.(e);
         return undefined;
       }
       await sleep(INSTALL_RETRY_MS);
     }
   }
+}
+
+/** Whether the origin's storage has room for `bytes` more; true where the browser cannot say. */
+export async function hasRoomFor(bytes: number): Promise<boolean> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined || quota - usage >= bytes;
+  } catch {
+    return true;
+  }
+}
+
+/** The browser refused to store more: its quota for this origin is used up. */
+export function isQuotaError(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return name === 'QuotaExceededError' || /quota/i.test(message);
 }

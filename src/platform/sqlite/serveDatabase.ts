@@ -4,12 +4,19 @@ import { openShippedDatabase, type OpenedDatabase } from './openShippedDatabase'
 import { runStatements, toSqlError } from './runStatements';
 import { serialQueue } from './serialQueue';
 import type { ShippedDb } from './ShippedDb';
+import { isCorruption } from './isCorruption';
+import type { DownloadProgress } from './shippedFile';
+import type { DatabaseLoadState } from './types';
+import { log } from '../log';
 import { encodeOutcomes, type WorkerReply, type WorkerRequest } from './workerProtocol';
 
 export type ServeOptions = {
   /** How long the download of the shipped file may go without progress. */
   stallMs?: number;
 };
+
+/** Progress reaches the page this often at most (and with every state change). */
+export const PROGRESS_INTERVAL_MS = 250;
 
 /** Answers the main thread's requests inside a dedicated worker. */
 export function serveDatabase(
@@ -31,6 +38,14 @@ export function serveDatabase(
   function database(lockWaitMs?: number): Promise<OpenedDatabase> {
     if (opening) return opening;
     let importing = false;
+    let progressAt = -Infinity;
+    const load = (state: DatabaseLoadState) => reply({ type: 'load', state });
+    const progress = ({ loaded, total }: DownloadProgress) => {
+      const now = Date.now();
+      if (now - progressAt < PROGRESS_INTERVAL_MS && loaded < total) return;
+      progressAt = now;
+      load({ phase: 'downloading', loaded, total });
+    };
     const current = (engine ??= sqlite3InitModule())
       .then((sqlite3) =>
         openShippedDatabase(sqlite3, shippedDb, {
@@ -38,9 +53,23 @@ export function serveDatabase(
           lockWaitMs,
           onStart: () => {
             importing = true;
+            progressAt = -Infinity;
             reply({ type: 'importing', active: true });
+            load({ phase: 'downloading', loaded: 0, total: 0 });
           },
+          onProgress: progress,
+          onDownloaded: () => load({ phase: 'preparing' }),
         }),
+      )
+      .then(
+        (opened) => {
+          load({ phase: 'ready', storageFull: opened.storageFull });
+          return opened;
+        },
+        (e: unknown) => {
+          load({ phase: 'failed' });
+          throw e;
+        },
       )
       .finally(() => {
         if (importing) reply({ type: 'importing', active: false });
@@ -52,6 +81,20 @@ export function serveDatabase(
     // A failed engine start is tried again too.
     engine.catch(() => (engine = undefined));
     return current;
+  }
+
+  /**
+   * A copy that turns out damaged while in use is forgotten: the statement that found it
+   * fails, and the next one fetches the file again.
+   */
+  function dropDamaged(opened: OpenedDatabase): void {
+    log.error('SQLite: the database copy is damaged; it is loaded again on the next use');
+    opening = undefined;
+    try {
+      opened.discard();
+    } catch {
+      // Closing a damaged copy may fail too; it is forgotten either way.
+    }
   }
 
   async function handle(request: WorkerRequest): Promise<void> {
@@ -71,8 +114,11 @@ export function serveDatabase(
       case 'batch': {
         let outcomes;
         try {
-          const { db } = await database();
-          outcomes = runStatements(db, request.statements);
+          const opened = await database();
+          outcomes = runStatements(opened.db, request.statements);
+          if (outcomes.some((outcome) => !outcome.ok && isCorruption(outcome.error.code))) {
+            dropDamaged(opened);
+          }
         } catch (e) {
           const error = toSqlError(e);
           outcomes = request.statements.map(() => ({ ok: false as const, error }));

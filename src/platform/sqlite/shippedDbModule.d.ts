@@ -4,6 +4,7 @@ declare module 'virtual:kalvera-shipped-db' {
     readonly name: string;
     readonly url: string;
     readonly version: string;
+    readonly sha256: string;
     readonly size: number;
   };
 }

@@ -48,6 +48,17 @@ export type OpenParams = {
   location: string;
 };
 
+/**
+ * How far the opening of the shipped database has come: its download (in bytes over the
+ * network), its preparation, and how it ended.
+ */
+export type DatabaseLoadState =
+  | { readonly phase: 'downloading'; readonly loaded: number; readonly total: number }
+  | { readonly phase: 'preparing' }
+  /** `storageFull`: no room for the offline copy, so this session works on one in memory. */
+  | { readonly phase: 'ready'; readonly storageFull: boolean }
+  | { readonly phase: 'failed' };
+
 export type SqlitePlugin = {
   openDatabase(
     params: OpenParams,
@@ -59,4 +70,9 @@ export type SqlitePlugin = {
    * returns the unsubscribe. A listener added during an import hears `true` at once.
    */
   onImportStateChange(listener: (importing: boolean) => void): () => void;
+  /**
+   * Listens for each step of the opening; returns the unsubscribe. A listener added late
+   * hears the latest state at once.
+   */
+  onLoadStateChange?(listener: (state: DatabaseLoadState) => void): () => void;
 };

@@ -1,7 +1,7 @@
 // The messages between the main thread and the database worker. Results pass through
 // encodeOutcomes/decodeOutcomes only, so their wire format can change in this one place.
 import type { StatementOutcome, StatementRequest } from './runStatements';
-import type { SqlError } from './types';
+import type { DatabaseLoadState, SqlError } from './types';
 
 /** Where the worker keeps the open database. */
 export type DatabaseStorage = 'pool' | 'memory';
@@ -27,6 +27,8 @@ export type WorkerReply =
   | { type: 'pong'; busy: boolean }
   /** The shipped file is being downloaded (true) or the open has ended (false). */
   | { type: 'importing'; active: boolean }
+  /** A step of the opening: download progress, preparation, its end. */
+  | { type: 'load'; state: DatabaseLoadState }
   /** Something inside the worker threw; a request may have been lost with it. */
   | { type: 'crashed'; error: SqlError }
   | BatchReply;

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Database } from '../db/Database';
+import * as seeding from '../online/seedBuiltinPages';
+import { renderWithEverything } from '../testing/renderWithEverything';
+import { Home } from './Home';
+
+beforeEach(() => {
+  vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
+  vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
+});
+
+function renderHome() {
+  const everything = renderWithEverything(<Home componentId="Home" />, {
+    fixture: 'forgiving.db',
+  });
+  const input = screen.getByTestId('search-input');
+  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  return {
+    ...everything,
+    input,
+    type,
+    enter: async (text: string) => {
+      type(text);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+      });
+    },
+  };
+}
+
+describe('suggestions when nothing is found', () => {
+  it('offers terms with their hits under the unchanged message; a tap searches one', async () => {
+    const home = renderHome();
+    await home.enter('Parazetamol');
+    const offered = await screen.findByRole('button', { name: 'Paracetamol (3)' });
+    expect(screen.getByText('Zum Suchbegriff "Parazetamol" wurde nichts gefunden.')).toBeTruthy();
+    expect(screen.getByText('Meinten Sie:')).toBeTruthy();
+    // Announced when they come, after the message.
+    const region = screen.getByTestId('suggestions').parentElement;
+    expect(region?.getAttribute('aria-live')).toBe('polite');
+    expect(screen.getAllByTestId('suggestion').length).toBeLessThanOrEqual(3);
+    expect(home.pushes).toEqual([]);
+
+    await act(async () => {
+      fireEvent.click(offered);
+    });
+    const [push] = await home.waitForPushes(1);
+    expect(push?.layout.component.passProps).toMatchObject({ term: 'Paracetamol' });
+    expect((home.input as HTMLInputElement).value).toBe('Paracetamol');
+  });
+
+  it('takes the suggestions away when the field is edited', async () => {
+    const home = renderHome();
+    await home.enter('ubel');
+    await screen.findByRole('button', { name: /^übel \(\d+\)$/ });
+    home.type('ube');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+  });
+});
