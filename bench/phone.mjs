@@ -126,6 +126,25 @@ async function heavyScreens(file) {
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
+ * Scrolls the tab's list as a thumb would until `row` is drawn: the list draws only the rows
+ * near the screen, so a row further down is not in the page until the list comes near it.
+ * @param {import('playwright-core').Page} page
+ * @param {string} tabKey
+ * @param {import('playwright-core').Locator} row
+ */
+async function scrollToRow(page, tabKey, row) {
+  const box = await page.getByTestId(`search-tabs-panel-${tabKey}`).boundingBox();
+  if (!box) throw new Error(`no results panel ${tabKey}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 200 && (await row.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  // The list at rest, so that no scroll event of its own starts the timing of the tap.
+  await page.waitForTimeout(300);
+}
+
+/**
  * @param {import('playwright-core').Page} page
  * @param {HeavyScreen} screen
  */
@@ -136,6 +155,7 @@ async function tapToScreen(page, screen) {
     .getByTestId(`search-tabs-panel-${screen.tabKey}`)
     .getByRole('button', { name: new RegExp(`^${escapeRegExp(screen.row)}`) })
     .first();
+  await scrollToRow(page, screen.tabKey, row);
   /** @type {number[]} */
   const times = [];
   for (let run = 0; run < RUNS + 1; run += 1) {

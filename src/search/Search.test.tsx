@@ -17,6 +17,7 @@ import { StoffLink } from '../entities/links/StoffLink';
 import { SearchRepository } from '../db/SearchRepository';
 import { sqlQueue } from '../db/SqlQueue';
 import { reopenWithFixture } from '../db/testing/fixtures';
+import { drawDeferred } from '../testing/drawDeferred';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { Search } from './Search';
 import { SEARCH_FAILED } from './searchFailed';
@@ -132,8 +133,9 @@ beforeEach(() => {
   vi.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width: 400 });
 });
 
-function renderSearch() {
+async function renderSearch() {
   render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
+  await drawDeferred();
   const user = userEvent.setup();
   const panel = (key: string) => within(screen.getByTestId(`search-tabs-panel-${key}`));
   return {
@@ -161,8 +163,8 @@ const rowTitled = (title: string) =>
   screen.getByRole('button', { name: (_, row) => row.firstElementChild?.textContent === title });
 
 describe('Search', () => {
-  it('shows five tabs, the first selected, each headed by the term and its count', () => {
-    const search = renderSearch();
+  it('shows five tabs, the first selected, each headed by the term and its count', async () => {
+    const search = await renderSearch();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual([
       'Präparate',
@@ -197,8 +199,8 @@ describe('Search', () => {
     expect(search.panel('first').queryByText(NO_HITS)).toBeNull();
   });
 
-  it('lists the hits of every letter in order, each a button named by its visible texts', () => {
-    const search = renderSearch();
+  it('lists the hits of every letter in order, each a button named by its visible texts', async () => {
+    const search = await renderSearch();
     const texts = (key: string) =>
       search.rows(key).map((row) => {
         // No label of its own that could differ from what the row shows.
@@ -220,8 +222,8 @@ describe('Search', () => {
   });
 
   // The cut after two lines needs a real layout engine: the browser test checks it.
-  it('draws a title from its markup and keeps an empty subtitle line', () => {
-    const search = renderSearch();
+  it('draws a title from its markup and keeps an empty subtitle line', async () => {
+    const search = await renderSearch();
     const [first, , third] = search.rows('first') as [HTMLElement, HTMLElement, HTMLElement];
     const title = first.firstElementChild as HTMLElement;
     expect(title.textContent).toBe('Algedon® Saft & mehr (Merantis)');
@@ -252,7 +254,7 @@ describe('Search', () => {
     ['Hauptgruppen', '05.2.1 Propionsäure-Derivate', HauptgruppeLink, ['05-2-1', 'Component7']],
   ] as const)('a tap on a row of "%s" opens it through its link', async (tab, row, Link, args) => {
     const open = vi.spyOn(Link.prototype, 'open').mockImplementation(() => undefined);
-    const search = renderSearch();
+    const search = await renderSearch();
     await search.openTab(tab);
     await search.user.click(rowTitled(row));
     expect(open).toHaveBeenCalledExactlyOnceWith(...args);
@@ -285,7 +287,7 @@ describe('Search', () => {
 
   it('taps every row of a kind through the one link object of the screen, keeping the tab', async () => {
     const open = vi.spyOn(PraeparateLink.prototype, 'open').mockImplementation(() => undefined);
-    const search = renderSearch();
+    const search = await renderSearch();
     const [a, b] = search.rows('first') as [HTMLElement, HTMLElement];
     await search.user.click(a);
     await search.user.click(b);
@@ -297,7 +299,18 @@ describe('Search', () => {
     );
   });
 
-  it('draws only the first rows of a long list', () => {
+  it('draws the selected tab at once and the others after the first frame', async () => {
+    render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
+    const drawn = () =>
+      ['first', 'second', 'third', 'fourth', 'fifth'].map(
+        (key) => screen.getByTestId(`search-tabs-panel-${key}`).childElementCount > 0,
+      );
+    expect(drawn()).toEqual([true, false, false, false, false]);
+    await drawDeferred();
+    expect(drawn()).toEqual([true, true, true, true, true]);
+  });
+
+  it('draws only the first rows of a long list', async () => {
     const elements = Array.from({ length: 400 }, (_, at) => ({
       id: String(100000 + at),
       name: `Stoff ${at}`,
@@ -313,6 +326,7 @@ describe('Search', () => {
         searchDataJson={{ ...result, wirkstoffe: list([{ letter: 'S', elements }], 400) }}
       />,
     );
+    await drawDeferred();
     const rows = within(screen.getByTestId('search-tabs-panel-third')).getAllByRole('button');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
@@ -411,6 +425,7 @@ describe('Search from a first page', () => {
 
   it('paints the true counts, then shows exactly the whole result, keeping tab and place', async () => {
     render(<Search componentId="Component7" term="ibu " searchDataJson={result} />);
+    await drawDeferred();
     const whole = everyTab();
     cleanup();
 
@@ -423,6 +438,7 @@ describe('Search from a first page', () => {
         completeSearchData={complete.promise}
       />,
     );
+    await drawDeferred();
     const first = everyTab();
     expect(first.map((tab) => tab.count)).toEqual(whole.map((tab) => tab.count));
     expect(first[0]?.rows).toEqual(whole[0]?.rows.slice(0, 1));
@@ -453,6 +469,7 @@ describe('Search from a first page', () => {
         completeSearchData={complete.promise}
       />,
     );
+    await drawDeferred();
     const before = everyTab();
     const failure = new Error('interrupted');
     await act(async () => complete.reject(failure));

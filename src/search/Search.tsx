@@ -234,6 +234,7 @@ export class Search extends Component<Props, State> {
           onIndexChange={this.onIndexChange}
           renderScene={this.renderScene}
           scrollEnabled
+          deferHiddenPages
           colors={TAB_COLORS}
           testID="search-tabs"
         />

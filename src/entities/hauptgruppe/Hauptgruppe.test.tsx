@@ -6,6 +6,7 @@ import type { PraeparatListElement } from '../../db/PraeparatListElement';
 import { sqlQueue } from '../../db/SqlQueue';
 import { reopenWithFixture } from '../../db/testing/fixtures';
 import { hauptgruppeDocument } from '../../testing/documents';
+import { drawDeferred } from '../../testing/drawDeferred';
 import { createTestNavigation } from '../../testing/testNavigation';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { buttonTexts } from '../testing/buttonTexts';
@@ -55,6 +56,27 @@ const buttons = (key: string) => buttonTexts(screen.getByTestId(`hauptgruppe-tab
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
 describe('main group screens', () => {
+  it('draws the top of a large tree at once and every subgroup after the first frame', async () => {
+    // 28-1 to 28-30, each with one group below it: 60 groups, shown in id order.
+    const large = [g('28')].concat(
+      Array.from({ length: 30 }, (_, at) => [g(`28-${at + 1}`), g(`28-${at + 1}-1`)]).flat(),
+    );
+    const expected = large.slice(1).map((group) => `hauptgruppe-node-${group.id}`);
+    show(Hauptgruppe2, { hauptgruppe: large });
+    const nodes = () =>
+      Array.from(
+        screen
+          .getByTestId('hauptgruppe-tabs-panel-first')
+          .querySelectorAll('[data-testid^="hauptgruppe-node-"]'),
+        (n) => n.getAttribute('data-testid'),
+      );
+    const first = nodes();
+    expect(first.length).toBeGreaterThanOrEqual(20);
+    expect(first).toEqual(expected.slice(0, first.length));
+    await drawDeferred();
+    expect(nodes()).toEqual(expected);
+  });
+
   it('opens a chapter without ancestors; its one-dash groups are the top-level nodes', () => {
     show(Hauptgruppe2, {});
     expect(tabs()).toEqual(['Untergruppen', 'Präparate']);

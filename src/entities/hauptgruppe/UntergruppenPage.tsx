@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, fontSizes, lineHeights } from '../../app/theme';
+import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
 import { plainMarkup } from '../markup/plainMarkup';
@@ -9,6 +10,9 @@ import { pageStyles } from '../pageStyles';
 import { GreyBox } from './GreyBox';
 import { HauptgruppeNodes } from './HauptgruppeNode';
 import { titleLine } from './hauptgruppeTree';
+
+// More subgroups than a phone's screen holds below the head; the rest follow after the first frame.
+const FIRST_SCREENFUL = 24;
 
 export type UntergruppenPageProps = {
   head: HauptgruppeDocument;
@@ -28,6 +32,9 @@ export function UntergruppenPage({
   componentId,
 }: UntergruppenPageProps) {
   const [first] = ancestors;
+  const isPainted = useAfterFirstPaint(below.length > FIRST_SCREENFUL);
+  // In id order each group precedes the groups below it, so the first ones are the top of the tree.
+  const drawn = isPainted ? below : below.slice(0, FIRST_SCREENFUL);
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       {first ? (
@@ -54,7 +61,7 @@ export function UntergruppenPage({
       {isPresent(head.vorspann) ? (
         <MarkupText text={head.vorspann} style={styles.vorspann} />
       ) : null}
-      <HauptgruppeNodes parentId={head.id} groups={below} componentId={componentId} />
+      <HauptgruppeNodes parentId={head.id} groups={drawn} componentId={componentId} />
     </ScrollView>
   );
 }

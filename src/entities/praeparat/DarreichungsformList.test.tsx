@@ -8,6 +8,7 @@ import {
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DarreichungsformEntry, PackungEntry, ZusammensetzungEntry } from '../../db/documents';
+import { drawDeferred } from '../../testing/drawDeferred';
 import { ABS_CODES } from './absCodes';
 import { DarreichungsformList } from './DarreichungsformList';
 import { openFachinfo } from './openFachinfo';
@@ -100,6 +101,7 @@ describe('the status row', () => {
 
   it('shows the monitoring notice at every status icon from one tap on either marker', async () => {
     show([form({ abs: 'Rp' }), form({ abs: 'Ap' }), form({ abs: null })], { zusueberw: true });
+    await drawDeferred();
     const markers = screen.getAllByRole('button', {
       name: 'Arzneimittel unter zusätzlicher Überwachung',
     });

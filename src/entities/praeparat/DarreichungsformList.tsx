@@ -10,6 +10,7 @@ import {
 } from '../../db/documents';
 import { AnchoredPopup } from '../../platform/ui/AnchoredPopup';
 import { touchTargetSize } from '../../platform/ui/touchTargetSize';
+import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
 import { MarkupText } from '../MarkupText';
 import { AbsIcon } from './AbsIcon';
 import { absCode } from './absCodes';
@@ -36,6 +37,18 @@ export type DarreichungsformListProps = {
   scannedPackung?: ScannedPackung | undefined;
 };
 
+/** Dosage forms that fill a phone's first screen; the later ones follow after the first frame. */
+export const FIRST_FORMS = 2;
+
+/**
+ * Whether a screen draws its later dosage forms (and what stands below them) only after the
+ * first frame: not when a scanned package is to be marked, wherever it stands.
+ */
+export const defersLaterForms = (
+  forms: readonly unknown[],
+  scannedPackung: ScannedPackung | undefined,
+): boolean => scannedPackung === undefined && forms.length > FIRST_FORMS;
+
 const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
 
 /** The dosage form's name as one line of plain text, for the names of its controls. */
@@ -56,6 +69,7 @@ export function DarreichungsformList({
   // One flag for every block: a tap on any marker shows the notice at each status icon.
   const [toolTipVisible, setToolTipVisible] = useState(false);
   const monitored = isPresent(zusueberw);
+  const isPainted = useAfterFirstPaint(defersLaterForms(darreichungsform, scannedPackung));
 
   const statusText = (form: DarreichungsformEntry) =>
     (isPresent(form.mp) ? ' MP' : '') +
@@ -167,7 +181,9 @@ export function DarreichungsformList({
 
   return (
     <View testID="darreichungsform-list">
-      {darreichungsform.filter((form) => typeof form === 'object' && form !== null).map(renderForm)}
+      {(isPainted ? darreichungsform : darreichungsform.slice(0, FIRST_FORMS))
+        .filter((form) => typeof form === 'object' && form !== null)
+        .map(renderForm)}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PraeparatDocument, ZusammensetzungEntry } from '../../db/documents';
 import { darreichungsform, hostile, praeparatDocument } from '../../testing/documents';
+import { drawDeferred } from '../../testing/drawDeferred';
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { isExceptionId } from './isExceptionId';
 import { Praeparat, type PraeparatProps } from './Praeparat';
@@ -148,6 +149,33 @@ describe('Praeparat', () => {
     show({ praeparat: doc({ anwend: { text: '' }, hinwei: null, dos: null }) });
     expect(screen.queryByRole('heading', { name: 'Inhalte' })).toBeNull();
     expect(screen.queryAllByTestId('inhalte-row')).toEqual([]);
+  });
+});
+
+describe('Praeparat with many dosage forms', () => {
+  const forms = ['A', 'B', 'C', 'D'].map((letter) => ({ ...form, name: `Tensoblock ${letter}` }));
+  const shown = () => ({
+    forms: screen.queryAllByTestId('darreichungsform').map((node) => node.textContent),
+    inhalte: has('inhalte'),
+  });
+  const whole = {
+    forms: forms.map((entry) => expect.stringContaining(entry.name) as unknown),
+    inhalte: true,
+  };
+
+  it('draws the first forms at once, the later ones and the contents after the first frame', async () => {
+    show({ praeparat: doc({ darreichungsform: forms }) });
+    expect(shown()).toEqual({ forms: whole.forms.slice(0, 2), inhalte: false });
+    await drawDeferred();
+    expect(shown()).toEqual(whole);
+  });
+
+  it('draws every form at once when a scanned package is to be marked', () => {
+    show({
+      praeparat: doc({ darreichungsform: forms }),
+      scannedPackung: { pzn: '12345678' },
+    });
+    expect(shown()).toEqual(whole);
   });
 });
 

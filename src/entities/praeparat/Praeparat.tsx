@@ -5,7 +5,8 @@ import type { DarreichungsformEntry, PraeparatDocument } from '../../db/document
 import type { Umfeld } from '../../db/Umfeld';
 import type { ScannedPackung } from '../../search/ScannedPackung';
 import { InhalteList } from '../inhalte/InhalteList';
-import { DarreichungsformList } from './DarreichungsformList';
+import { AfterFirstPaint } from '../../platform/ui/AfterFirstPaint';
+import { DarreichungsformList, defersLaterForms } from './DarreichungsformList';
 import { isExceptionId } from './isExceptionId';
 import { KurzeintragBlock } from './KurzeintragBlock';
 import { PraeparatHeader } from './PraeparatHeader';
@@ -56,7 +57,15 @@ export class Praeparat extends Component<PraeparatProps, State> {
           componentId={componentId}
           scannedPackung={scannedPackung}
         />
-        <InhalteList praeparat={product} route="Praeparate" name={name} componentId={componentId} />
+        {/* Below the later dosage forms: drawn with them. */}
+        <AfterFirstPaint enabled={defersLaterForms(forms, scannedPackung)}>
+          <InhalteList
+            praeparat={product}
+            route="Praeparate"
+            name={name}
+            componentId={componentId}
+          />
+        </AfterFirstPaint>
       </>
     );
   }

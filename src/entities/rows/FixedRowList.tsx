@@ -10,6 +10,10 @@ export type FixedRowListProps<E extends { id: string }> = {
   empty?: ReactElement;
 };
 
+// Screens of rows kept drawn around the one in view, and rows drawn per update beyond it.
+const WINDOW_SIZE = 7;
+const ROWS_PER_BATCH = 4;
+
 /**
  * Each row's key: its id, and for a row whose id came before (a preparation linked to two
  * groups of one chapter is listed twice) the id with its repeat count, so keys stay unique.
@@ -39,6 +43,11 @@ export function FixedRowList<E extends { id: string }>({
       keyExtractor={(_element, index) => keys[index] ?? String(index)}
       renderItem={renderItem}
       getItemLayout={fixedRowLayout}
+      // A fling mounts the rows it comes to and the batch around them on every update: a
+      // narrow window and small batches keep each frame short on a slow phone. The rows in
+      // view are always drawn first, so none is left blank once the list comes to rest.
+      windowSize={WINDOW_SIZE}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       ListEmptyComponent={empty}
       showsVerticalScrollIndicator={false}
       style={styles.rows}

@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { TabBar } from './TabBar';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import type { TabColors, TabRoute } from './TabRoute';
 import { PRINT_PAGE, PRINT_PAGES } from '../root/printRoles';
 
@@ -32,6 +33,11 @@ export type TabViewProps<R extends TabRoute> = {
   scrollEnabled?: boolean;
   colors: TabColors;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Only the selected page is drawn at first, the others once the first frame is on screen
+   * (they are out of sight until then): a screen whose pages are costly shows sooner.
+   */
+  deferHiddenPages?: boolean;
   /** Prefix of the test ids of the bar's tabs (`-tab-<key>`), indicator and panels (`-panel-<key>`). */
   testID?: string;
 };
@@ -67,7 +73,8 @@ const pagerKeys = {
 
 /**
  * Tabs over a paging scroll view: a tap on a title jumps to its page, a swipe that comes
- * to rest on a page selects its tab. Every page stays mounted, so each keeps its state.
+ * to rest on a page selects its tab. Every page stays mounted once drawn, so each keeps
+ * its state.
  */
 export function TabView<R extends TabRoute>({
   navigationState: { index, routes },
@@ -76,8 +83,10 @@ export function TabView<R extends TabRoute>({
   scrollEnabled = false,
   colors,
   style,
+  deferHiddenPages = false,
   testID,
 }: TabViewProps<R>) {
+  const showsHidden = useAfterFirstPaint(deferHiddenPages);
   const baseId = useId();
   const tabId = (at: number) => `${baseId}-tab-${at}`;
   const panelId = (at: number) => `${baseId}-panel-${at}`;
@@ -154,7 +163,7 @@ export function TabView<R extends TabRoute>({
             dataSet={PRINT_PAGE}
             testID={testID && `${testID}-panel-${route.key}`}
           >
-            {renderScene(route, at === index)}
+            {at === index || showsHidden ? renderScene(route, at === index) : null}
           </View>
         ))}
       </ScrollView>
