@@ -29,6 +29,7 @@ const APP_LEAVES = [
   'AppNavigation',
   'AppNavigationContext',
   'theme',
+  'useTheme',
   'dataDate',
   'routeTable',
 ];

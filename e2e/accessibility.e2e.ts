@@ -65,6 +65,83 @@ const targetSize = async (page: Page, testId: string) => {
   return Math.floor(Math.min(box?.width ?? 0, box?.height ?? 0));
 };
 
+/**
+ * What reaches past the window's width: the page itself scrolling sideways, or a box that
+ * cuts or scrolls its content sideways; and boxes that cut their text at the bottom. The tab bars may scroll, and the tab views page
+ * sideways by design. The top bar's title keeps one line: the screen's own heading below it
+ * shows the whole name.
+ */
+const cutOrSideways = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) found.push(`page ${root.scrollWidth}px`);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.closest('[role="tablist"], [inert], [aria-hidden="true"], [role="banner"]')) continue;
+      if (el.querySelector('[role="tablist"]') || el.dataset['testid']?.endsWith('-tabs-pager')) {
+        continue;
+      }
+      if (!el.checkVisibility()) continue;
+      const { overflowX, overflowY, webkitLineClamp } = getComputedStyle(el);
+      // Content cut at the bottom; texts of at most so many lines are cut on purpose.
+      const cutBelow =
+        overflowY === 'hidden' &&
+        webkitLineClamp === 'none' &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        (el.textContent ?? '').trim() !== '';
+      if (cutBelow) found.push(`cut below: ${el.textContent?.slice(0, 40)}`);
+      if (el.scrollWidth <= el.clientWidth + 1 || overflowX === 'visible') continue;
+      found.push(
+        `${el.getAttribute('data-testid') ?? el.tagName}: ${el.textContent?.slice(0, 40)}`,
+      );
+    }
+    return found;
+  });
+
+const SCREENS: [string, string][] = [
+  // The start screen, then its side menu.
+  ['/', 'search-input'],
+  ['/suche/Ibuprofen', 'search'],
+  ['/praeparat/7060', 'praeparat'],
+  ['/praeparat/7060/abschnitt/1', 'praeparate-details'],
+  ['/firma/LINDHO', 'firma'],
+  ['/stoff/001420', 'stoff'],
+  ['/signatur/C%2094', 'signatur'],
+  ['/hauptgruppe/5-1', 'hauptgruppe'],
+  ['/services', 'services'],
+  ['/merkliste', 'user-list'],
+  ['/seite/mobile-app-faq', 'static-content'],
+];
+
+describe.each([
+  ['dark', 1],
+  ['light', 1.5],
+  ['dark', 1.5],
+] as const)('every screen in the %s colours at text size %d', (colorScheme, textScale) => {
+  it.each(SCREENS)('%s: nothing serious for axe, nothing cut at 320 px', async (path, testId) => {
+    const { context } = session;
+    await context.addInitScript(
+      (settings) => {
+        localStorage.setItem('kalvera:appearance', settings);
+      },
+      JSON.stringify({ scheme: 'system', textScale }),
+    );
+    const { page } = await session.newPage();
+    await page.emulateMedia({ colorScheme });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(`${inject('appUrl')}${path}`);
+    await page.getByTestId(testId).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await cutOrSideways(page)).toEqual([]);
+    if (path === '/') {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await cutOrSideways(page)).toEqual([]);
+    }
+  });
+});
+
 describe('accessibility in the browser', () => {
   it.each([
     [400, 760],

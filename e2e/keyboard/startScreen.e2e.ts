@@ -68,7 +68,7 @@ describe('keyboard and screen reader in the browser', () => {
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toBe('Merkliste');
-      expect(await stops(page, 9)).toEqual([
+      expect(await stops(page, 16)).toEqual([
         'Verlauf',
         'Service',
         'Über Kalvera',
@@ -77,6 +77,13 @@ describe('keyboard and screen reader in the browser', () => {
         'Rechtliche Hinweise',
         'Datenschutzerklärung',
         'Impressum',
+        'System',
+        'Hell',
+        'Dunkel',
+        '100 %',
+        '115 %',
+        '130 %',
+        '150 %',
         'Menü schließen',
       ]);
       // The closer covers the window: its ring is drawn inside it, not at the window's edge.
@@ -92,7 +99,7 @@ describe('keyboard and screen reader in the browser', () => {
       await expect.poll(() => focusedName(page)).toBe('Menü');
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toBe('Merkliste');
-      expect((await stops(page, 9))[8]).toBe('Menü schließen');
+      expect((await stops(page, 16))[15]).toBe('Menü schließen');
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toBe('Menü');
 

@@ -4,13 +4,14 @@ import { Platform } from 'react-native';
 import { renderWithEverything } from '../testing/renderWithEverything';
 import { HOME_ID } from './screenNames';
 import { DATA_DATE, SideMenu } from './SideMenu';
+import { colors } from './theme';
 
 const realOS = Platform.OS;
 afterEach(() => {
   Platform.OS = realOS;
 });
 
-const whiteTopBar = { topBar: { background: { color: 'white' } } };
+const whiteTopBar = { topBar: { background: { color: colors.page } } };
 
 describe('SideMenu', () => {
   it('lists the nine entries as buttons named by their labels, and the date of the data', () => {

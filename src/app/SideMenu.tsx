@@ -5,7 +5,8 @@ import type { PassProps } from '../platform/navigation/types';
 import { HOME_ID, ScreenNames } from './screenNames';
 import { DATA_DATE } from './dataDate';
 import { SideMenuLink } from './SideMenuLink';
-import { colors } from './theme';
+import { AppearanceChoices } from './AppearanceChoices';
+import { colors, fontSizes } from './theme';
 
 type Entry = { text: string; screenName: string; passProps?: PassProps };
 
@@ -48,6 +49,7 @@ export function SideMenu() {
         {SIDE_MENU_ENTRIES.map((entry) => (
           <SideMenuLink key={entry.text} componentId={HOME_ID} style={styles.entry} {...entry} />
         ))}
+        <AppearanceChoices />
       </ScrollView>
       <Text style={[styles.date, { marginRight: Platform.OS === 'ios' ? 70 : 45 }]}>
         {DATA_DATE}
@@ -57,9 +59,9 @@ export function SideMenu() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.white },
-  column: { paddingTop: 40, paddingHorizontal: 20 },
+  menu: { flex: 1, backgroundColor: colors.page },
+  column: { paddingTop: 40, paddingHorizontal: 20, paddingBottom: 16 },
   logo: { width: 120, height: 120, marginBottom: 24 },
-  entry: { fontSize: 17, color: colors.text, paddingVertical: 10 },
-  date: { fontSize: 12, color: colors.textMuted, marginLeft: 12, marginBottom: 16 },
+  entry: { fontSize: fontSizes.title, color: colors.text, paddingVertical: 10 },
+  date: { fontSize: fontSizes.caption, color: colors.textMuted, marginLeft: 12, marginBottom: 16 },
 });

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import type { PassProps } from '../platform/navigation/types';
 import type { ScreenLayout } from './AppNavigation';
 import { AppNavigationContext } from './AppNavigationContext';
+import { colors } from './theme';
 
 type Props = {
   componentId: string;
@@ -24,7 +25,7 @@ export function SideMenuLink({ componentId, text, screenName, passProps, style }
       component: {
         name: screenName,
         passProps: { ...passProps },
-        options: { topBar: { background: { color: 'white' } } },
+        options: { topBar: { background: { color: colors.page } } },
       },
     } as ScreenLayout;
     navigation.push(componentId, layout).catch(() => log.log('Api call error'));

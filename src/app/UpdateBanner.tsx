@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../platform/log';
 import { appUpdates as defaultUpdates, type AppUpdates } from '../platform/pwa';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 const OFFER = 'Neue Version verfügbar – Jetzt aktualisieren';
 
@@ -55,10 +55,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: colors.accent,
-    shadowColor: colors.black,
+    backgroundColor: colors.accentFill,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
   },
-  text: { color: colors.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  text: {
+    color: colors.onAccent,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -17,9 +17,10 @@ import type { Options } from '../platform/navigation/types';
 import type { AppNavigation, ScreenLayout } from './AppNavigation';
 import { addressOf, placeOf, placesLeadingTo, type Place } from './routeTable';
 import { HOME_ID, ScreenNames } from './screenNames';
+import { colors } from './theme';
 
 // As the side menu opens its pages.
-const PAGE_OPTIONS: Options = { topBar: { background: { color: 'white' } } };
+const PAGE_OPTIONS: Options = { topBar: { background: { color: colors.page } } };
 
 /**
  * The places to open for what the browser held at load: the stack kept in the history

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes, lineHeights } from '../app/theme';
 
 export type BarButtonProps = {
   onPress: () => void;
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  glyph: { fontSize: 24, lineHeight: 28 },
+  active: { backgroundColor: colors.active },
+  glyph: { fontSize: fontSizes.large, lineHeight: lineHeights.pageTitle },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 import { shareCurrentAddress } from '../platform/share';
 import type { ShareCurrentAddress } from '../platform/share/types';
 import type { EntityRef } from '../userLists/EntityRef';
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   noteHolder: { position: 'absolute', top: 52, right: 4 },
   note: {
-    backgroundColor: colors.text,
-    color: colors.white,
-    fontSize: 14,
+    backgroundColor: colors.heading,
+    color: colors.page,
+    fontSize: fontSizes.note,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 6,

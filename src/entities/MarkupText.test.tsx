@@ -45,7 +45,7 @@ describe('MarkupText', () => {
       'x',
       '\u00a0!',
     ]);
-    expect(run('2').style.fontSize).toBe('9px');
+    expect(run('2').style.fontSize).toBe('0.5625rem');
     expect(run('\u207b\u00b9').style.fontWeight).toBe('300');
     expect(run('Wort').style.fontStyle).toBe('italic');
     // Untagged text and unlisted tags take the block's style only.
@@ -68,8 +68,8 @@ describe('MarkupText', () => {
     ['Ethanol', { fontWeight: '300' }],
     ['listenpunkt', { fontWeight: '300' }],
     ['gross', { fontWeight: '500' }],
-    ['tief', { fontSize: '9px' }],
-    ['sub', { fontSize: '7px' }],
+    ['tief', { fontSize: '0.5625rem' }],
+    ['sub', { fontSize: '0.4375rem' }],
     ['hoch', { fontWeight: '300', letterSpacing: '0px' }],
   ])('styles <%s>', (tag, css) => {
     const { runs } = block(<MarkupText text={`<${tag}>1</${tag}>`} />);
@@ -79,7 +79,9 @@ describe('MarkupText', () => {
 
   it('gives halbfett its light grey background', () => {
     const { runs } = block(<MarkupText text="<halbfett>x</halbfett>" />);
-    expect(runs[0]?.style.backgroundColor).toMatch(/^rgba?\(241, 241, 241/);
+    expect(getComputedStyle(runs[0] as HTMLElement).backgroundColor).toMatch(
+      /^rgba?\(241, 241, 241/,
+    );
   });
 
   it.each(['unbekannt', 'constructor', 'toString'])('gives <%s> no style', (tag) => {
@@ -123,7 +125,7 @@ describe('MarkupText', () => {
     const inner = Array.from(outer.children) as HTMLElement[];
     expect(inner.map((span) => span.textContent)).toEqual([' CO ', ' 2 ', ' -frei ']);
     expect(inner[0]?.getAttribute('style')).toBeNull();
-    expect(inner[1]?.style).toMatchObject({ fontSize: '9px', letterSpacing: '-3px' });
+    expect(inner[1]?.style).toMatchObject({ fontSize: '0.5625rem', letterSpacing: '-3px' });
     expect(inner[2]?.getAttribute('style')).toBeNull();
   });
 
@@ -132,7 +134,7 @@ describe('MarkupText', () => {
     expect(root.textContent).toBe(' H  2  O ');
     expect(root.textContent).not.toMatch(/xxxt_|_txxx/);
     expect(runs[0]?.getAttribute('style')).toBeNull();
-    expect((runs[0]?.children[1] as HTMLElement).style.fontSize).toBe('9px');
+    expect((runs[0]?.children[1] as HTMLElement).style.fontSize).toBe('0.5625rem');
   });
 
   it('limits the block to numberOfLines, as a plain text block does', () => {

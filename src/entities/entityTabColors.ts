@@ -5,5 +5,5 @@ import type { TabColors } from '../platform/ui/TabView';
 export const ENTITY_TAB_COLORS: TabColors = {
   bar: colors.tabBar,
   indicator: colors.accent,
-  label: colors.black,
+  label: colors.heading,
 };

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
+import { CONTENT_MAX_WIDTH, colors, fontSizes, lineHeights } from '../app/theme';
 
 /** The scrolling pages of the entity screens: white, content centred at a readable width. */
 export const pageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   content: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
@@ -12,13 +12,18 @@ export const pageStyles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  heading: {
+    fontSize: fontSizes.pageTitle,
+    fontWeight: 'bold',
+    color: colors.heading,
+    marginBottom: 12,
+  },
   subheading: {
-    fontSize: 16,
+    fontSize: fontSizes.text,
     fontWeight: 'bold',
     color: colors.text,
     marginTop: 16,
     marginBottom: 6,
   },
-  text: { fontSize: 15, lineHeight: 21, color: colors.text },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 import { DATABASE_LOAD_FAILED, STORAGE_FULL } from './databaseLoadTexts';
 import { useDatabaseLoadState } from './useDatabaseLoadState';
 
@@ -28,5 +28,10 @@ export function DatabaseLoadNotice() {
 
 const styles = StyleSheet.create({
   failed: { color: colors.accent, textAlign: 'center', marginBottom: 8 },
-  note: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginBottom: 8 },
+  note: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

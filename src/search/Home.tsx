@@ -14,7 +14,7 @@ import { AppNavigationContext } from '../app/AppNavigationContext';
 import type { ScreenProps } from '../app/ScreenParams';
 import { DATA_DATE } from '../app/dataDate';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from '../app/screenNames';
-import { CONTENT_MAX_WIDTH, colors } from '../app/theme';
+import { CONTENT_MAX_WIDTH, colors, fontSizes } from '../app/theme';
 import { Database } from '../db/Database';
 import { SearchRepository } from '../db/SearchRepository';
 import { hasResults } from '../db/SearchResult';
@@ -438,13 +438,21 @@ export class Home extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', padding: 20 },
   // On a wide window the content keeps a readable width, centred.
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignItems: 'center' },
   menuButton: { position: 'absolute', left: 17, top: 40, width: 24, height: 24 },
   menuIcon: { width: 24, height: 24 },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+    marginBottom: 16,
+    // The long first word breaks rather than running out of a narrow window at large sizes.
+    hyphens: 'auto',
+    wordBreak: 'break-word',
+  },
   message: { color: colors.accent, textAlign: 'center', marginBottom: 8 },
   searchRow: {
     flexDirection: 'row',
@@ -468,20 +476,22 @@ const styles = StyleSheet.create({
   magnifier: { width: 22, height: 22 },
   input: {
     flex: 1,
+    // A field is as wide as its default size unless told; large text made it outgrow the row.
+    minWidth: 0,
     height: '100%',
-    fontSize: 16,
+    fontSize: fontSizes.text,
     paddingHorizontal: 8,
     color: colors.text,
     outlineStyle: 'none',
   },
-  hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  hint: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center' },
   // The data date, small at the foot of the screen (also in the menu).
   footer: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 12,
-    fontSize: 11,
+    fontSize: fontSizes.footnote,
     color: colors.textMuted,
     textAlign: 'center',
   },

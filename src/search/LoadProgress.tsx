@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, lineHeights } from '../app/theme';
 import { loadProgressLines } from './databaseLoadTexts';
 import { useDatabaseLoadState } from './useDatabaseLoadState';
 
@@ -17,5 +17,5 @@ export function LoadProgress() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.text, textAlign: 'center', lineHeight: 22 },
+  text: { color: colors.text, textAlign: 'center', lineHeight: lineHeights.title },
 });

@@ -12,7 +12,7 @@ describe('Loader', () => {
     expect([box.width, box.height, box.backgroundColor.toLowerCase()]).toEqual([
       '100px',
       '100px',
-      expect.stringMatching(/rgba?\(255, 255, 255(, 1(\.0+)?)?\)/),
+      expect.stringMatching(/#ffffff|rgba?\(255, 255, 255(, 1(\.0+)?)?\)/),
     ]);
     expect(box.borderTopLeftRadius).toBe('10px');
 

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dim,
   },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     height: 100,
     width: 100,
     borderRadius: 10,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     marginTop: 60,
     alignSelf: 'center',
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 
 export const NO_HITS = 'Keine Treffer in dieser Kategorie.';
 
@@ -13,5 +13,5 @@ export function NoHits() {
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 16, color: colors.textMuted, paddingVertical: 8 },
+  empty: { fontSize: fontSizes.text, color: colors.textMuted, paddingVertical: 8 },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 import { parsePackCode } from './packCode';
 
 export type RecentSearchesProps = {
@@ -57,10 +57,15 @@ export function RecentSearches({ terms, onChoose, onClear }: RecentSearchesProps
 
 const styles = StyleSheet.create({
   box: { width: '100%', marginBottom: 12 },
-  heading: { fontSize: 13, fontWeight: 'bold', color: colors.textMuted, marginBottom: 4 },
+  heading: {
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+    color: colors.textMuted,
+    marginBottom: 4,
+  },
   term: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 6 },
   hovered: { backgroundColor: colors.tint },
-  termText: { fontSize: 16, color: colors.text },
+  termText: { fontSize: fontSizes.text, color: colors.text },
   clear: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 10 },
-  clearText: { fontSize: 14, color: colors.accent },
+  clearText: { fontSize: fontSizes.note, color: colors.accent },
 });

@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import type { ScreenProps } from '../app/ScreenParams';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 import { alert } from '../platform/alert';
 import { CameraPreview } from '../platform/camera/CameraPreview';
 import { CAMERA_REFUSED, NO_CODE_FOUND, SCAN_HINT } from './scannerTexts';
@@ -103,7 +103,7 @@ export function Scanner({ componentId, onScanned, onClosed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.camera, overflow: 'hidden' },
   frame: {
     position: 'absolute',
     left: '12%',
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     top: '30%',
     bottom: '30%',
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.onCamera,
     borderRadius: 12,
   },
   top: {
@@ -124,8 +124,13 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  hint: { color: colors.white, fontSize: 16, textAlign: 'center' },
-  message: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  hint: { color: colors.onCamera, fontSize: fontSizes.text, textAlign: 'center' },
+  message: {
+    color: colors.onCamera,
+    fontSize: fontSizes.text,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   button: {
     minHeight: 44,
     minWidth: 44,
@@ -134,6 +139,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.overCamera,
   },
-  buttonActive: { backgroundColor: colors.accent },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonActive: { backgroundColor: colors.accentFill },
+  buttonText: { color: colors.onCamera, fontSize: fontSizes.text },
 });

@@ -71,7 +71,7 @@ const ROUTES: readonly Route[] = [
 const TAB_COLORS: TabColors = {
   bar: colors.tabBar,
   indicator: colors.accent,
-  label: colors.black,
+  label: colors.heading,
 };
 
 /** The results of one search: a tab per kind of entity, each listing its hits. */
@@ -244,6 +244,6 @@ export class Search extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   message: { color: colors.accent, textAlign: 'center', padding: 8 },
 });

@@ -31,5 +31,5 @@ export function SearchTab<E extends { id: string }>({
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: colors.white },
+  tab: { flex: 1, backgroundColor: colors.page },
 });

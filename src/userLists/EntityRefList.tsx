@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
-import { colors, CONTENT_MAX_WIDTH } from '../app/theme';
+import { colors, CONTENT_MAX_WIDTH, fontSizes } from '../app/theme';
 import { ListRow } from '../entities/rows/ListRow';
 import type { EntityList } from './entityList';
 import type { EntityRef } from './EntityRef';
@@ -115,19 +115,19 @@ export function EntityRefList({ list, componentId, heading, empty, action }: Pro
 const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingBottom: 24 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, paddingHorizontal: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 16 },
-  heading: { flex: 1, fontSize: 22, fontWeight: '600', color: colors.text },
+  heading: { flex: 1, fontSize: fontSizes.pageTitle, fontWeight: '600', color: colors.text },
   action: { paddingVertical: 8, paddingHorizontal: 12 },
-  actionText: { fontSize: 16, color: colors.accent },
-  empty: { fontSize: 16, color: colors.textMuted },
+  actionText: { fontSize: fontSizes.text, color: colors.accent },
+  empty: { fontSize: fontSizes.text, color: colors.textMuted },
   entry: { flexDirection: 'row', alignItems: 'center' },
   rowPart: { flex: 1 },
   gone: { backgroundColor: colors.tint, padding: 12, marginBottom: 8, borderRadius: 4 },
-  goneTitle: { fontSize: 16, color: colors.text },
-  goneNote: { fontSize: 14, color: colors.textMuted },
+  goneTitle: { fontSize: fontSizes.text, color: colors.text },
+  goneNote: { fontSize: fontSizes.note, color: colors.textMuted },
   remove: {
     width: 48,
     height: 48,
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   removeActive: { backgroundColor: colors.tint },
-  removeGlyph: { fontSize: 18, color: colors.textMuted },
+  removeGlyph: { fontSize: fontSizes.subheading, color: colors.textMuted },
 });

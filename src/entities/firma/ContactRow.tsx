@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { decodedText } from '../decodedText';
 
 export type ContactRowProps = {
@@ -48,9 +49,9 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, borderRadius: 6 },
-  hovered: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  hovered: { backgroundColor: colors.hoverFaint },
   iconColumn: { width: 36, alignItems: 'flex-start', paddingTop: 1 },
   icon: { width: 22, height: 22 },
   texts: { flex: 1 },
-  text: { fontSize: 15, lineHeight: 22 },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.title },
 });

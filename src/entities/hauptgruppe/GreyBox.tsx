@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { TintPressable } from '../rows/TintPressable';
 
 export type GreyBoxProps = { text: string; onPress: () => void; testID?: string };
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.tint,
   },
-  text: { fontSize: 15, lineHeight: 20, color: colors.textMuted },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.body, color: colors.textMuted },
 });

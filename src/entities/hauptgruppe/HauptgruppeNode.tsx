@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
@@ -63,10 +63,16 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 6,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.035)',
+    backgroundColor: colors.boxTint,
   },
   area: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
-  hovered: { backgroundColor: 'rgba(0,0,0,0.05)' },
-  title: { fontSize: 16, lineHeight: 22, color: colors.black },
-  subtitle: { fontSize: 13, lineHeight: 18, color: colors.black, opacity: 0.6, marginTop: 2 },
+  hovered: { backgroundColor: colors.hover },
+  title: { fontSize: fontSizes.text, lineHeight: lineHeights.title, color: colors.heading },
+  subtitle: {
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+    color: colors.heading,
+    opacity: 0.6,
+    marginTop: 2,
+  },
 });

@@ -1,7 +1,7 @@
 import { Component, type ContextType } from 'react';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import type { GroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
@@ -126,5 +126,5 @@ export class HauptgruppeScreen extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  missing: { fontSize: 16, lineHeight: 22, color: colors.text },
+  missing: { fontSize: fontSizes.text, lineHeight: lineHeights.title, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
@@ -67,8 +67,28 @@ export function UntergruppenPage({
 }
 
 const styles = StyleSheet.create({
-  ancestorHeading: { fontSize: 16, fontWeight: 'bold', color: colors.textMuted, marginBottom: 8 },
-  headTitle: { fontSize: 22, fontWeight: 'bold', lineHeight: 28, color: colors.accent },
-  subtitle: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 6 },
-  vorspann: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 10 },
+  ancestorHeading: {
+    fontSize: fontSizes.text,
+    fontWeight: 'bold',
+    color: colors.textMuted,
+    marginBottom: 8,
+  },
+  headTitle: {
+    fontSize: fontSizes.pageTitle,
+    fontWeight: 'bold',
+    lineHeight: lineHeights.pageTitle,
+    color: colors.accent,
+  },
+  subtitle: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
+    color: colors.text,
+    marginTop: 6,
+  },
+  vorspann: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
+    color: colors.text,
+    marginTop: 10,
+  },
 });

@@ -1,6 +1,6 @@
 import { plainMarkup } from '../markup/plainMarkup';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import type { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { plainText } from '../plainText';
@@ -36,9 +36,9 @@ export function VerweisePage({ head, hauptgruppeLink, componentId }: VerweisePag
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 22,
+    fontSize: fontSizes.pageTitle,
     fontWeight: 'bold',
-    lineHeight: 28,
+    lineHeight: lineHeights.pageTitle,
     color: colors.accent,
     marginBottom: 12,
   },

@@ -5,13 +5,14 @@ import type { PraeparatSection } from '../../db/documents';
 import { praeparatDocument, signaturDocument } from '../../testing/documents';
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { InhalteList } from './InhalteList';
+import { colors } from '../../app/theme';
 
 const section: PraeparatSection = { text: '', signatur: null };
 const RED_BAR = {
   topBar: {
     title: { text: '' },
-    background: { color: 'rgb(205,7,30)' },
-    backButton: { color: '#f7c3c3' },
+    background: { color: colors.accentFill },
+    backButton: { color: colors.accentLight },
   },
 };
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import type { PraeparatDocument } from '../../db/documents/PraeparatDocument';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { praeparatSections } from '../sections/praeparatSections';
@@ -54,5 +54,10 @@ export function InhalteList({ praeparat, route, name, componentId }: InhalteList
 const styles = StyleSheet.create({
   empty: { height: 50 },
   list: { paddingTop: 16, paddingBottom: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  heading: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: 10,
+  },
 });

@@ -25,7 +25,7 @@ export type InhalteRowProps = {
 export const DETAILS_OPTIONS: Options = {
   topBar: {
     title: { text: '' },
-    background: { color: colors.accent },
+    background: { color: colors.accentFill },
     backButton: { color: colors.accentLight },
   },
 };

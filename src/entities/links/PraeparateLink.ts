@@ -12,7 +12,7 @@ import { withEntityActions } from './entityActions';
 // The preparation screen's red top bar with its light back button and status bar.
 const PRAEPARAT_OPTIONS: Options = {
   statusBar: { style: 'light', visible: true },
-  topBar: { background: { color: colors.accent }, backButton: { color: colors.accentLight } },
+  topBar: { background: { color: colors.accentFill }, backButton: { color: colors.accentLight } },
 };
 
 export class PraeparateLink {

@@ -13,6 +13,7 @@ import { HauptgruppeLink } from './HauptgruppeLink';
 import { PraeparateLink } from './PraeparateLink';
 import { SignatureLink } from './SignatureLink';
 import { StoffLink } from './StoffLink';
+import { colors } from '../../app/theme';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));
 
@@ -63,7 +64,7 @@ const actions = (address: string, passProps: Record<string, unknown>) => ({
 describe('PraeparateLink', () => {
   const PRAEPARAT_OPTIONS = {
     statusBar: { style: 'light', visible: true },
-    topBar: { background: { color: 'rgb(205,7,30)' }, backButton: { color: '#f7c3c3' } },
+    topBar: { background: { color: colors.accentFill }, backButton: { color: colors.accentLight } },
   };
 
   it('loads the Umfeld, then the document, and pushes both with the row name', async () => {
@@ -75,7 +76,7 @@ describe('PraeparateLink', () => {
     const added = actions('/praeparat/107', {
       entity: { kind: 'praeparat', id: '107' },
       title: 'Viel®falt',
-      color: '#f7c3c3',
+      color: colors.accentLight,
     });
     expect(layout).toEqual({
       component: {
@@ -254,13 +255,13 @@ describe.each([
     const added = actions(c.address, {
       entity: { kind: c.kind, id: c.id },
       title: c.document.name,
-      color: 'rgb(205,7,30)',
+      color: colors.accent,
     });
     expect(layout.component.options).toEqual({
       address: added.address,
       topBar: {
         title: { text: c.document.name },
-        background: { color: 'white' },
+        background: { color: colors.page },
         ...added.topBar,
       },
     });
@@ -276,7 +277,7 @@ describe.each([
     expect(layout.component.options?.address).toBe(`/${c.kind}/gibt-es-nicht`);
     expect(layout.component.options?.topBar?.rightButtons?.[0]?.component.passProps).toEqual({
       title: '',
-      color: 'rgb(205,7,30)',
+      color: colors.accent,
     });
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentLookup } from '../../db/lookupDocument';
 import { titleOptions } from './titleOptions';
+import { colors } from '../../app/theme';
 
 describe('titleOptions', () => {
   it.each<[DocumentLookup<{ name?: unknown }>, string | undefined]>([
@@ -12,7 +13,7 @@ describe('titleOptions', () => {
     [{}, undefined],
   ])('titles the bar for %j with %j', (document, title) => {
     expect(titleOptions(document)).toEqual({
-      topBar: { title: { text: title }, background: { color: 'white' } },
+      topBar: { title: { text: title }, background: { color: colors.page } },
     });
   });
 });

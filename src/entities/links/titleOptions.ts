@@ -1,6 +1,7 @@
 import { asDocument } from '../../db/documents';
 import type { DocumentLookup } from '../../db/lookupDocument';
 import type { Options } from '../../platform/navigation';
+import { colors } from '../../app/theme';
 import { plainText } from '../plainText';
 
 /**
@@ -12,7 +13,7 @@ export function titleOptions(document: DocumentLookup<{ name?: unknown }>): Opti
   return {
     topBar: {
       title: { text: typeof name === 'string' ? plainText(name) : undefined },
-      background: { color: 'white' },
+      background: { color: colors.page },
     },
   };
 }

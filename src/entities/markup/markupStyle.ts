@@ -1,4 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
+import { colors, fontSizes } from '../../app/theme';
 
 const LIGHT: TextStyle = { fontWeight: '300' };
 
@@ -6,7 +7,7 @@ const STYLES = new Map<string, TextStyle>([
   ['uline', { textDecorationLine: 'underline' }],
   ['hinweis', { fontWeight: '600' }],
   ['cave', { fontWeight: '400' }],
-  ['halbfett', { fontWeight: '400', backgroundColor: 'rgb(241,241,241)', borderRadius: 4 }],
+  ['halbfett', { fontWeight: '400', backgroundColor: colors.highlight, borderRadius: 4 }],
   ['kursiv', { fontStyle: 'italic' }],
   ['StrengeIndStellung', LIGHT],
   ['StrengeIndStellungTrim', LIGHT],
@@ -17,8 +18,8 @@ const STYLES = new Map<string, TextStyle>([
   ['Ethanol', LIGHT],
   ['listenpunkt', LIGHT],
   ['gross', { fontWeight: '500' }],
-  ['tief', { fontSize: 9 }],
-  ['sub', { fontSize: 7 }],
+  ['tief', { fontSize: fontSizes.tiny }],
+  ['sub', { fontSize: fontSizes.subscript }],
   ['hoch2', LIGHT],
 ]);
 
@@ -32,4 +33,4 @@ export function markupStyle(name: string): TextStyle | undefined {
 }
 
 /** The subscript in the middle of a three-run part: small and set tight. */
-export const tiefMiddleStyle: TextStyle = { fontSize: 9, letterSpacing: -3 };
+export const tiefMiddleStyle: TextStyle = { fontSize: fontSizes.tiny, letterSpacing: -3 };

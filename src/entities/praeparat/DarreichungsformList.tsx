@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import fachinfoIcon from '../../assets/images/fachinfo.svg';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import {
   isPresent,
   type DarreichungsformEntry,
@@ -190,10 +190,15 @@ export function DarreichungsformList({
 
 const styles = StyleSheet.create({
   block: { marginBottom: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.accent, lineHeight: 26 },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colors.accent,
+    lineHeight: lineHeights.heading,
+  },
   status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
-  statusText: { color: colors.accent, fontSize: 15 },
-  marker: { color: colors.black, fontSize: 15 },
+  statusText: { color: colors.accent, fontSize: fontSizes.body },
+  marker: { color: colors.heading, fontSize: fontSizes.body },
   markerTarget: {
     minWidth: touchTargetSize,
     minHeight: touchTargetSize,
@@ -202,7 +207,12 @@ const styles = StyleSheet.create({
   },
   fachinfo: { marginLeft: 'auto', padding: 4 },
   fachinfoImage: { width: 28, height: 32 },
-  line: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 4 },
+  line: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
+    color: colors.text,
+    marginTop: 4,
+  },
   bold: { fontWeight: 'bold' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.textMuted, marginTop: 12 },
+  heading: { fontSize: fontSizes.text, fontWeight: 'bold', color: colors.textMuted, marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import fachinfoDark from '../../assets/images/fachinfo_dark.svg';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import type { DarreichungsformEntry } from '../../db/documents';
 import { ZusammensetzungLinkLine } from './ZusammensetzungLinkLine';
 
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1 },
   icon: { width: 28, height: 32, marginLeft: 8 },
-  note: { backgroundColor: colors.accent, borderRadius: 10, padding: 14 },
-  noteText: { color: colors.white, fontSize: 16, lineHeight: 22 },
+  note: { backgroundColor: colors.accentFill, borderRadius: 10, padding: 14 },
+  noteText: { color: colors.onAccent, fontSize: fontSizes.text, lineHeight: lineHeights.title },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import { isPresent, type PackungEntry } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
 import { decodedText } from '../decodedText';
@@ -76,11 +76,21 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   scanned: { borderColor: colors.accent, borderWidth: 2 },
-  scannedLabel: { fontSize: 13, fontWeight: 'bold', color: colors.accent, marginBottom: 4 },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  scannedLabel: {
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+    color: colors.accent,
+    marginBottom: 4,
+  },
+  title: { fontSize: fontSizes.note, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   cells: { flexDirection: 'row', alignItems: 'stretch' },
-  head: { color: colors.textMuted, fontWeight: 'bold', fontSize: 13, paddingBottom: 4 },
-  values: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.text },
+  head: {
+    color: colors.textMuted,
+    fontWeight: 'bold',
+    fontSize: fontSizes.small,
+    paddingBottom: 4,
+  },
+  values: { backgroundColor: colors.page, borderRadius: 6, paddingVertical: 6 },
+  cell: { flex: 1, textAlign: 'center', fontSize: fontSizes.note, color: colors.text },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.rule },
 });

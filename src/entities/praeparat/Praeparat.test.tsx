@@ -7,6 +7,7 @@ import { drawDeferred } from '../../testing/drawDeferred';
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { isExceptionId } from './isExceptionId';
 import { Praeparat, type PraeparatProps } from './Praeparat';
+import { colors } from '../../app/theme';
 
 const form = darreichungsform({
   abs: 'Rp',
@@ -137,8 +138,8 @@ describe('Praeparat', () => {
       options: {
         topBar: {
           title: { text: '' },
-          background: { color: 'rgb(205,7,30)' },
-          backButton: { color: '#f7c3c3' },
+          background: { color: colors.accentFill },
+          backButton: { color: colors.accentLight },
         },
       },
     });

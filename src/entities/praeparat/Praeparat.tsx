@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
+import { colors, CONTENT_MAX_WIDTH, fontSizes } from '../../app/theme';
 import type { DarreichungsformEntry, PraeparatDocument } from '../../db/documents';
 import type { Umfeld } from '../../db/Umfeld';
 import type { ScannedPackung } from '../../search/ScannedPackung';
@@ -88,17 +88,17 @@ export class Praeparat extends Component<PraeparatProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: colors.accentFill },
   content: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   panel: {
     flexGrow: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 24,
   },
-  missing: { fontSize: 16, color: colors.text },
+  missing: { fontSize: fontSizes.text, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
+import { colors, CONTENT_MAX_WIDTH, fontSizes, lineHeights } from '../../app/theme';
 import { plainText } from '../plainText';
 
 export type PraeparatHeaderProps = {
@@ -28,10 +28,10 @@ export function PraeparatHeader({ name, testID }: PraeparatHeaderProps) {
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   header: {
-    color: colors.white,
-    fontSize: 26,
+    color: colors.onAccent,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
-    lineHeight: 32,
+    lineHeight: lineHeights.display,
     paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 16,

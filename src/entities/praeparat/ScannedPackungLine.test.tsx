@@ -57,8 +57,8 @@ describe('the package a code was scanned for', () => {
     expect(screen.getByTestId('scanned-packung-line').textContent).toBe(
       'Verfalldatum überschritten (02/2024)',
     );
-    expect(getComputedStyle(screen.getByTestId('scanned-expired')).color).toBe(
-      'rgba(205, 7, 30, 1.00)',
+    expect(getComputedStyle(screen.getByTestId('scanned-expired')).color).toMatch(
+      /^rgba?\(205, 7, 30(, 1(\.0+)?)?\)$/,
     );
   });
 

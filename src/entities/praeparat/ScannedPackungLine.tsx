@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import { formatExpiry } from '../../search/packCode';
 import type { ScannedPackung } from '../../search/ScannedPackung';
 
@@ -31,6 +31,6 @@ export function ScannedPackungLine({ scanned }: { scanned: ScannedPackung }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, color: colors.text, marginTop: 8 },
+  line: { fontSize: fontSizes.body, color: colors.text, marginTop: 8 },
   expired: { color: colors.accent, fontWeight: 'bold' },
 });

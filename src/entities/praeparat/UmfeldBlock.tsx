@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import type { Umfeld, UmfeldEntity, UmfeldHauptgruppe } from '../../db/Umfeld';
 import type { Options } from '../../platform/navigation';
 import { keepingEntityActions } from '../links/entityActions';
@@ -115,8 +115,13 @@ export function UmfeldBlock({ umfeld, stoff, componentId }: UmfeldBlockProps) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: colors.textMuted, marginTop: 12 },
-  red: { fontSize: 16, color: colors.accent },
-  text: { fontSize: 16, color: colors.text },
+  heading: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.textMuted,
+    marginTop: 12,
+  },
+  red: { fontSize: fontSizes.text, color: colors.accent },
+  text: { fontSize: fontSizes.text, color: colors.text },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule, marginTop: 12 },
 });

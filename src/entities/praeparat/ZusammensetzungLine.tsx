@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
 
@@ -47,7 +47,12 @@ export function ZusammensetzungLine({ text, zus, first, exception }: Zusammenset
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 4 },
+  line: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
+    color: colors.text,
+    marginTop: 4,
+  },
   label: { fontWeight: 'bold', paddingRight: 4 },
   indented: { marginLeft: 30 },
 });

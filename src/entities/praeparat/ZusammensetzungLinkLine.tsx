@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { touchTargetSize } from '../../platform/ui/touchTargetSize';
 import { decodeXML } from 'entities';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { StoffLink } from '../links/StoffLink';
 import { useLink } from '../links/useLink';
@@ -64,8 +64,13 @@ export function ZusammensetzungLinkLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-  label: { fontSize: 15, lineHeight: 24, fontWeight: 'bold', color: colors.text },
-  text: { fontSize: 15, lineHeight: 24, color: colors.text },
+  label: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.subheading,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.subheading, color: colors.text },
   // The box is drawn small; the target around it is the size a finger or pointer needs.
   target: {
     minWidth: touchTargetSize,
@@ -74,11 +79,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
   },
   link: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   linkActive: { opacity: 0.8 },
-  linkText: { color: colors.white, fontSize: 14, fontWeight: '500' },
+  linkText: { color: colors.onAccent, fontSize: fontSizes.note, fontWeight: '500' },
 });

@@ -67,5 +67,5 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.page },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { MarkupText } from '../MarkupText';
 import { decodedText } from '../decodedText';
 
@@ -38,6 +38,6 @@ export function Cell({ flex, text, markup, removeTief, right, testID }: CellProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 3 },
   cell: { paddingHorizontal: 2 },
-  text: { fontSize: 15, lineHeight: 21, color: colors.text },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.text },
   right: { textAlign: 'right' },
 });

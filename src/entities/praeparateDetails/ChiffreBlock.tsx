@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { MarkupText } from '../MarkupText';
 import { decodedText } from '../decodedText';
 
@@ -23,7 +23,7 @@ export function ChiffreBlock({ id, text }: ChiffreBlockProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
-  id: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  id: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
   box: { backgroundColor: colors.tint, borderRadius: 10, padding: 10 },
-  text: { fontSize: 15, lineHeight: 21, color: colors.text },
+  text: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import { isPresent } from '../../db/documents';
 import { MarkupText } from '../MarkupText';
 import { DOPING } from '../praeparat/absCodes';
@@ -67,6 +67,6 @@ export function HinweiseView({ signatur, chiffre, text, hin, componentId }: Hinw
 
 const styles = StyleSheet.create({
   text: { color: colors.text, marginBottom: 8 },
-  fixed: { fontSize: 17 },
+  fixed: { fontSize: fontSizes.title },
   doping: { width: 64, height: 32, resizeMode: 'contain', marginTop: 8 },
 });

@@ -65,11 +65,11 @@ export class PraeparateDetails extends Component<PraeparateDetailsProps, State> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.accentFill, alignItems: 'center' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   panel: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import { isPresent, type SignaturReference } from '../../db/documents';
 import { Chevron } from '../rows/Chevron';
 import { decodedText } from '../decodedText';
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
   active: { backgroundColor: colors.tintHovered },
-  headerText: { flex: 1, color: colors.accent, fontSize: 16, fontWeight: '600' },
+  headerText: { flex: 1, color: colors.accent, fontSize: fontSizes.text, fontWeight: '600' },
   box: { backgroundColor: colors.tint, borderRadius: 10, padding: 10, minHeight: 12 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import { Chevron } from './Chevron';
 import { TintPressable } from './TintPressable';
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.tint,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '500', color: colors.text },
+  title: { flex: 1, fontSize: fontSizes.text, fontWeight: '500', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
+import { CONTENT_MAX_WIDTH, colors, fontSizes } from '../../app/theme';
 
 export type CountedHeadingProps = {
   title: string;
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: colors.black },
-  count: { marginLeft: 8, fontSize: 18, color: colors.textMuted },
+  title: { flexShrink: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.heading },
+  count: { marginLeft: 8, fontSize: fontSizes.subheading, color: colors.textMuted },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { ROW_GAP, ROW_HEIGHT } from './listRowLayout';
 import { MarkupText } from '../MarkupText';
 import { TintPressable } from './TintPressable';
@@ -45,6 +45,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  title: { fontSize: 17, fontWeight: '500', color: colors.black, lineHeight: 22 },
-  subtitle: { fontSize: 15, color: colors.textMuted, lineHeight: 20, minHeight: 20, marginTop: 2 },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '500',
+    color: colors.heading,
+    lineHeight: lineHeights.title,
+  },
+  subtitle: {
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    lineHeight: lineHeights.body,
+    minHeight: 20,
+    marginTop: 2,
+  },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import arrowLeft from '../../assets/images/arrow_left.svg';
 import arrowRight from '../../assets/images/arrow_right.svg';
 import { IconButton } from '../rows/IconButton';
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.textMuted,
     fontWeight: 'bold',
-    fontSize: 17,
+    fontSize: fontSizes.title,
   },
 });

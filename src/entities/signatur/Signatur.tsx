@@ -2,7 +2,7 @@ import { Component, type ContextType } from 'react';
 import { AppNavigationContext } from '../../app/AppNavigationContext';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenNames } from '../../app/screenNames';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents/isPresent';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { TabView, type TabRoute } from '../../platform/ui/TabView';
@@ -109,12 +109,17 @@ export class Signatur extends Component<SignaturProps, State> {
 
 const styles = StyleSheet.create({
   sigztxt: {
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
     fontWeight: 'bold',
     color: colors.text,
     marginBottom: 10,
   },
-  sigmon: { fontSize: 15, lineHeight: 21, color: colors.text, marginBottom: 10 },
+  sigmon: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
+    color: colors.text,
+    marginBottom: 10,
+  },
   tables: { marginTop: 8 },
 });

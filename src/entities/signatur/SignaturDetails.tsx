@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CONTENT_MAX_WIDTH, colors } from '../../app/theme';
+import { CONTENT_MAX_WIDTH, colors, fontSizes, lineHeights } from '../../app/theme';
 import type { SignaturDocument } from '../../db/documents/SignaturDocument';
 import { asDocument } from '../../db/documents/asDocument';
 import type { ScreenProps } from '../../app/ScreenParams';
@@ -57,7 +57,7 @@ export class SignaturDetails extends Component<SignaturDetailsProps, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent },
+  screen: { flex: 1, backgroundColor: colors.accentFill },
   header: {
     flex: 1,
     justifyContent: 'center',
@@ -66,10 +66,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 20,
   },
-  heading: { fontSize: 24, lineHeight: 30, fontWeight: 'bold', color: colors.white },
+  heading: {
+    fontSize: fontSizes.large,
+    lineHeight: lineHeights.large,
+    fontWeight: 'bold',
+    color: colors.onAccent,
+  },
   panel: {
     flex: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

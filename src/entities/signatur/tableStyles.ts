@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 
 /** The section tables: a tinted box, one row per entry, cells in fixed proportions. */
 export const tableStyles = StyleSheet.create({
@@ -15,6 +15,11 @@ export const tableStyles = StyleSheet.create({
   organ: { flex: 3, minWidth: 0, paddingRight: 6 },
   label: { flex: 2, minWidth: 0, paddingRight: 6 },
   text: { flex: 10, minWidth: 0 },
-  cellText: { fontSize: 15, lineHeight: 21, color: colors.text },
-  organText: { fontSize: 15, lineHeight: 21, color: colors.text, fontWeight: 'bold' },
+  cellText: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.text },
+  organText: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.text,
+    color: colors.text,
+    fontWeight: 'bold',
+  },
 });

@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents/isPresent';
 import type { StoffDocument } from '../../db/documents/StoffDocument';
 import { TabView, type TabRoute } from '../../platform/ui/TabView';
@@ -30,9 +30,11 @@ export class Stoff extends Component<StoffProps, State> {
 
   renderInfo() {
     const { name, sche } = this.document;
-    // A short page that does not scroll; its width stays readable on a wide window.
+    // A short page: it scrolls only when large text makes it taller than the window, and is
+    // a stop of the keyboard so that keys scroll it then. Its width stays readable on a wide
+    // window.
     return (
-      <View style={[pageStyles.page, styles.info]}>
+      <ScrollView style={pageStyles.page} contentContainerStyle={styles.info} tabIndex={0}>
         <View style={pageStyles.content}>
           <Text style={pageStyles.heading} role="heading" aria-level={1}>
             {plainText(name)}
@@ -44,7 +46,7 @@ export class Stoff extends Component<StoffProps, State> {
           ) : null}
           <StoffFacts stoff={this.document} />
         </View>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -75,6 +77,6 @@ export class Stoff extends Component<StoffProps, State> {
 }
 
 const styles = StyleSheet.create({
-  info: { overflow: 'hidden' },
-  sche: { fontSize: 15, lineHeight: 21, color: colors.textMuted },
+  info: { flexGrow: 1 },
+  sche: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { isPresent } from '../../db/documents/isPresent';
 import type { StoffDocument } from '../../db/documents/StoffDocument';
 import { MarkupText } from '../MarkupText';
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint,
   },
   row: { flexDirection: 'row', paddingVertical: 6 },
-  cell: { fontSize: 15, lineHeight: 21, color: colors.text },
+  cell: { fontSize: fontSizes.body, lineHeight: lineHeights.text, color: colors.text },
   label: { flex: 2, fontWeight: 'bold', paddingRight: 8 },
   value: { flex: 3 },
 });

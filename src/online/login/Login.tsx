@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import background from '../../assets/images/login_background.svg';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import { HOME_ID } from '../../app/screenNames';
 import { alert } from '../../platform/alert';
 import { http } from '../../platform/http';
@@ -178,17 +178,17 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.tint,
   },
-  loggedIn: { fontSize: 18, textAlign: 'center', color: colors.text },
+  loggedIn: { fontSize: fontSizes.subheading, textAlign: 'center', color: colors.text },
   form: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 12,
     padding: 20,
   },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  label: { width: 90, fontSize: 16, color: colors.text },
+  label: { width: 90, fontSize: fontSizes.text, color: colors.text },
   input: {
     flex: 1,
     height: 40,
@@ -196,10 +196,10 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     borderRadius: 6,
     paddingHorizontal: 8,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   spinner: { marginRight: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 20, borderRadius: 6 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: fontSizes.text, fontWeight: 'bold' },
 });

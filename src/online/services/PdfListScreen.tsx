@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, CONTENT_MAX_WIDTH } from '../../app/theme';
+import { colors, CONTENT_MAX_WIDTH, fontSizes } from '../../app/theme';
 
 export type PdfListRow = { key: string; title: string };
 
@@ -38,10 +38,15 @@ export function PdfListScreen<R extends PdfListRow>({ title, rows, onOpen, testI
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, padding: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  title: {
+    fontSize: fontSizes.pageTitle,
+    fontWeight: 'bold',
+    color: colors.heading,
+    marginBottom: 12,
+  },
   row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.rule },
   pressed: { backgroundColor: colors.tintPressed },
-  rowText: { fontSize: 16, color: colors.textMuted },
+  rowText: { fontSize: fontSizes.text, color: colors.textMuted },
 });

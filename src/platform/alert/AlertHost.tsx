@@ -10,6 +10,7 @@ import {
   subscribeAlerts,
   type PendingAlert,
 } from './alertQueue';
+import { appearance } from '../appearance';
 
 /** The app's colours for the dialog: its buttons' texts and the destructive button's. */
 export type AlertColors = { button: string; destructive: string };
@@ -112,17 +113,28 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: 'white',
+    backgroundColor: 'Canvas',
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
   },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.6)', marginBottom: 12 },
+  title: {
+    fontSize: appearance.textSize(20),
+    fontWeight: '500',
+    color: 'CanvasText',
+    marginBottom: 12,
+  },
+  message: {
+    fontSize: appearance.textSize(16),
+    lineHeight: appearance.textSize(22),
+    color: 'CanvasText',
+    opacity: 0.75,
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonActive: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  buttonText: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  buttonText: { fontSize: appearance.textSize(15), fontWeight: '500', textAlign: 'center' },
 });

@@ -70,7 +70,7 @@ function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?
   // The bar comes first in reading order ("Zurück" before the content) and is drawn on top.
   return (
     <View
-      style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'white' }]}
+      style={[styles.fill, { backgroundColor: options?.layout?.backgroundColor ?? 'Canvas' }]}
       dataSet={PRINT_FLOW}
     >
       {topBar ? (
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '80%',
     maxWidth: 320,
-    backgroundColor: 'white',
+    backgroundColor: 'Canvas',
     boxShadow: '0 0 16px rgba(0,0,0,0.3)',
     zIndex: 1,
   },

@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   // The whole window, whatever size the page gives the element it is mounted in.
   window: { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  opaque: { backgroundColor: 'white' },
+  opaque: { backgroundColor: 'Canvas' },
 });

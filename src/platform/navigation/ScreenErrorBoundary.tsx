@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../log';
+import { appearance } from '../appearance';
 
 export const SCREEN_FAILED = 'Diese Seite kann nicht angezeigt werden.';
 
@@ -36,5 +37,5 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', color: '#222222' },
+  message: { fontSize: appearance.textSize(16), textAlign: 'center', color: 'CanvasText' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options } from './types';
+import { appearance } from '../appearance';
 import { PRINT_SKIP } from '../root/printRoles';
 
 export const TOP_BAR_HEIGHT = 56;
@@ -15,13 +16,13 @@ type TopBarProps = {
 
 export function TopBar({ options, onBack, buttons }: TopBarProps) {
   const title = options.title?.text ?? '';
-  const titleColor = options.title?.color ?? 'black';
+  const titleColor = options.title?.color ?? 'CanvasText';
   const showBack = onBack !== undefined && options.backButton?.visible !== false;
   return (
     <View
       role="banner"
       dataSet={PRINT_SKIP}
-      style={[styles.bar, { backgroundColor: options.background?.color ?? 'white' }]}
+      style={[styles.bar, { backgroundColor: options.background?.color ?? 'Canvas' }]}
     >
       {showBack ? (
         <Pressable
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backActive: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  arrow: { fontSize: 24, lineHeight: 28 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 20 },
+  arrow: { fontSize: appearance.textSize(24), lineHeight: appearance.textSize(28) },
+  title: { flex: 1, fontSize: appearance.textSize(20), fontWeight: '500', marginLeft: 20 },
   titleAlone: { marginLeft: 12 },
   spacer: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },

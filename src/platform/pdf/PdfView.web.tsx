@@ -4,6 +4,7 @@ import { loadPdfBytes } from './loadPdfBytes';
 import { pdfCache } from './pdfCache';
 import type { RenderedDocument } from './renderDocument';
 import type { PdfCache, PdfViewProps } from './types';
+import { appearance } from '../appearance';
 
 export type { PdfSource, PdfViewProps } from './types';
 
@@ -193,5 +194,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  zoomText: { color: 'white', fontSize: 24, lineHeight: 26, fontWeight: 'bold' },
+  zoomText: {
+    color: 'white',
+    fontSize: appearance.textSize(24),
+    lineHeight: appearance.textSize(26),
+    fontWeight: 'bold',
+  },
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnchoredPopupProps } from './AnchoredPopupProps';
 import { ModalLayer } from './ModalLayer';
+import { appearance } from '../appearance';
 
 export type { AnchoredPopupColors, AnchoredPopupProps } from './AnchoredPopupProps';
 
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   ring: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   // Before the first measurement: out of sight, so it never flashes in a corner.
   unplaced: { left: -10000, top: 0 },
-  text: { fontSize: 15, lineHeight: 20 },
+  text: { fontSize: appearance.textSize(15), lineHeight: appearance.textSize(20) },
 });

@@ -67,7 +67,7 @@ export function ModalLayer({
 
 const styles = StyleSheet.create({
   layer: { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0 },
-  opaque: { backgroundColor: 'white' },
+  opaque: { backgroundColor: 'Canvas' },
   fade: {
     animationKeyframes: { from: { opacity: 0 }, to: { opacity: 1 } },
     animationDuration: '200ms',

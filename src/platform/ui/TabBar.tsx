@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { TabColors, TabRoute } from './TabRoute';
+import { appearance } from '../appearance';
 import { PRINT_SKIP } from '../root/printRoles';
 
 type Span = { x: number; width: number };
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   tabScrolling: { flexGrow: 1, flexShrink: 0, paddingHorizontal: 16 },
   tabFixed: { flex: 1, paddingHorizontal: 8 },
   tabHovered: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  label: { fontSize: 15, fontWeight: '500' },
+  label: { fontSize: appearance.textSize(15), fontWeight: '500' },
   indicator: {
     position: 'absolute',
     bottom: 0,

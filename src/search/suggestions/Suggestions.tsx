@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, fontSizes } from '../../app/theme';
 import type { Suggestion } from './suggestTerms';
 
 export type SuggestionsProps = {
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     gap: 6,
     marginBottom: 8,
   },
-  label: { color: colors.text, fontSize: 15 },
+  label: { color: colors.text, fontSize: fontSizes.body },
   button: {
     backgroundColor: colors.tint,
     borderRadius: 6,
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   },
   hovered: { backgroundColor: colors.tintHovered },
   pressed: { backgroundColor: colors.tintPressed },
-  text: { color: colors.accent, fontSize: 15 },
+  text: { color: colors.accent, fontSize: fontSizes.body },
 });
