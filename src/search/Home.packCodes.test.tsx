@@ -1,36 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
-import { Database } from '../db/Database';
+import { screen } from '@testing-library/react';
 import { SearchRepository } from '../db/SearchRepository';
-import * as seeding from '../online/seedBuiltinPages';
-import { renderWithEverything } from '../testing/renderWithEverything';
-import { Home } from './Home';
+import { renderHomeOn, stubHomeStart } from './testing/renderHomeOn';
 
 const GS = '\u001D';
 const BAD = 'Die Prüfziffer dieser Nummer stimmt nicht.';
 const MISSING = 'Zu dieser Packung wurde nichts gefunden.';
 
-beforeEach(() => {
-  vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
-  vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
-});
+beforeEach(stubHomeStart);
 
 function renderHome() {
-  const everything = renderWithEverything(<Home componentId="Home" />, {
-    fixture: 'forgiving.db',
-  });
-  const input = screen.getByTestId('search-input');
+  const home = renderHomeOn('forgiving.db');
   const search = vi.spyOn(SearchRepository.prototype, 'getFirstPageBySearchString');
   return {
-    ...everything,
+    ...home,
     search,
-    enter: async (text: string) => {
-      fireEvent.change(input, { target: { value: text } });
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
-      });
-    },
-    type: (text: string) => fireEvent.change(input, { target: { value: text } }),
     border: () => getComputedStyle(screen.getByTestId('search-row')).borderTopWidth,
   };
 }

@@ -1,34 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Database } from '../db/Database';
-import * as seeding from '../online/seedBuiltinPages';
-import { renderWithEverything } from '../testing/renderWithEverything';
 import { KeyValueStore } from '../platform/storage';
 import { RECENT_SEARCHES_KEY } from '../userLists/recentSearches';
-import { Home } from './Home';
+import { renderHomeOn, stubHomeStart } from './testing/renderHomeOn';
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
-  vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
+  stubHomeStart();
 });
 
 function renderHome() {
-  const everything = renderWithEverything(<Home componentId="Home" />, {
-    fixture: 'forgiving.db',
-  });
-  const input = screen.getByTestId('search-input');
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  const home = renderHomeOn('forgiving.db');
+  const { input, type } = home;
   return {
-    ...everything,
-    input,
-    type,
-    enter: async (text: string) => {
-      type(text);
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
-      });
-    },
+    ...home,
     focusEmpty: async () => {
       type('');
       await act(async () => {

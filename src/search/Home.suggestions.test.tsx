@@ -1,33 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Database } from '../db/Database';
-import * as seeding from '../online/seedBuiltinPages';
-import { renderWithEverything } from '../testing/renderWithEverything';
-import { Home } from './Home';
+import { renderHomeOn, stubHomeStart } from './testing/renderHomeOn';
 
-beforeEach(() => {
-  vi.spyOn(Database.prototype, 'init').mockImplementation(() => undefined);
-  vi.spyOn(seeding, 'seedBuiltinPages').mockImplementation(() => undefined);
-});
+beforeEach(stubHomeStart);
 
-function renderHome() {
-  const everything = renderWithEverything(<Home componentId="Home" />, {
-    fixture: 'forgiving.db',
-  });
-  const input = screen.getByTestId('search-input');
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
-  return {
-    ...everything,
-    input,
-    type,
-    enter: async (text: string) => {
-      type(text);
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Suchen' }));
-      });
-    },
-  };
-}
+const renderHome = () => renderHomeOn('forgiving.db');
 
 describe('suggestions when nothing is found', () => {
   it('offers terms with their hits under the unchanged message; a tap searches one', async () => {
