@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { openMenuEntry } from './support/openMenuEntry';
@@ -52,6 +52,32 @@ describe('colour sets and text size', () => {
     );
     expect(accent).toBe('#ff7070');
     expect(pageErrors).toEqual([]);
+  });
+
+  it('draws no text in the default black in the dark set', async () => {
+    const { page } = await session.newPage();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // Texts without a colour of their own fall back to black, unreadable on the dark page.
+    const blackTexts = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('#root *')]
+          .filter(
+            (el) =>
+              [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()) &&
+              el.getBoundingClientRect().width > 0 &&
+              getComputedStyle(el).color === 'rgb(0, 0, 0)',
+          )
+          .map((el) => el.textContent?.slice(0, 40)),
+      );
+    for (const [path, testId] of [
+      ['/', 'home'],
+      ['/praeparat/7060', 'praeparat'],
+      ['/suche/ibu', 'search'],
+    ] as const) {
+      await page.goto(new URL(path, inject('appUrl')).href);
+      await page.getByTestId(testId).waitFor();
+      expect(await blackTexts(), path).toEqual([]);
+    }
   });
 
   it('keeps the informational pages on their own light background in the dark set', async () => {

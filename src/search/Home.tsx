@@ -446,6 +446,7 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, marginBottom: 16 },
   title: {
     fontWeight: 'bold',
+    color: colors.heading,
     fontSize: fontSizes.heading,
     textAlign: 'center',
     marginBottom: 16,
