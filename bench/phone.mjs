@@ -22,8 +22,16 @@ import { SEARCH_TERMS } from './searchTerms.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
-const FACTORS = [1, 4];
-const RUNS = 5;
+/**
+ * `--only=start,enter,taps,fling` measures only those parts, `--factors=4` only that speed,
+ * `--runs=N` takes the median of N: a shorter loop while working on one figure.
+ * @param {string} name
+ */
+const option = (name) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const PARTS = new Set((option('only') ?? 'start,enter,taps,fling').split(','));
+const FACTORS = (option('factors') ?? '1,4').split(',').map(Number);
+const RUNS = Number(option('runs') ?? 5);
 const BROAD = 'tab';
 
 /** @param {string} text */
@@ -203,20 +211,24 @@ async function measureAt(executablePath, url, factor, screens) {
     }
     figures.set('probe loop (slow-down achieved)', `×${achieved.toFixed(1)}`);
 
-    /** @type {number[]} */
-    const starts = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await page.reload();
-      starts.push((await readStartMarks(page)).interactiveAt ?? Number.NaN);
+    if (PARTS.has('start')) {
+      /** @type {number[]} */
+      const starts = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        await page.reload();
+        starts.push((await readStartMarks(page)).interactiveAt ?? Number.NaN);
+      }
+      figures.set('later start → search field interactive', ms(median(starts)));
     }
-    figures.set('later start → search field interactive', ms(median(starts)));
 
     const terms = [
       { term: SEARCH_TERMS.find((t) => t.kind === 'PZN')?.term ?? '' },
       { term: 'okoubaka' },
       { term: BROAD },
     ];
-    const enter = await measureEnterToResult(page, terms, { warmup: 1, runs: RUNS });
+    const enter = PARTS.has('enter')
+      ? await measureEnterToResult(page, terms, { warmup: 1, runs: RUNS })
+      : [];
     for (const result of enter) {
       figures.set(
         `Enter → first row, "${result.term}"`,
@@ -225,16 +237,18 @@ async function measureAt(executablePath, url, factor, screens) {
         )}, paint ${ms(result.render)})`,
       );
     }
-    for (const screen of screens) {
+    for (const screen of PARTS.has('taps') ? screens : []) {
       figures.set(`tap → ${screen.label}`, ms(await tapToScreen(page, screen)));
     }
-    await searchInApp(page, BROAD);
-    const fling = await measureFling(page);
-    figures.set(
-      `fling through "${BROAD}" preparations`,
-      `${fling.frames} frames, ${fling.dropped} dropped (${fling.droppedShare}), ` +
-        `longest ${ms(fling.longest)}, blank rows after: ${fling.blankAfter ? 'yes' : 'no'}`,
-    );
+    if (PARTS.has('fling')) {
+      await searchInApp(page, BROAD);
+      const fling = await measureFling(page);
+      figures.set(
+        `fling through "${BROAD}" preparations`,
+        `${fling.frames} frames, ${fling.dropped} dropped (${fling.droppedShare}), ` +
+          `longest ${ms(fling.longest)}, blank rows after: ${fling.blankAfter ? 'yes' : 'no'}`,
+      );
+    }
     if (session.errors.length > 0) figures.set('page errors', session.errors.join('; '));
   } finally {
     await stop();
