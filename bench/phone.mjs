@@ -16,7 +16,7 @@ import { median } from './measure/stats.mjs';
 import { ms, printTable } from './measure/printTable.mjs';
 import { createAppModuleServer } from './node/createAppModuleServer.mjs';
 import { probeLoop, rendererPids, throttleRenderers } from './phone/throttleRenderers.mjs';
-import { measureFling } from './phone/measureFling.mjs';
+import { measureDragToEnd, measureFling } from './phone/measureFling.mjs';
 import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
 import { SEARCH_TERMS } from './searchTerms.mjs';
 
@@ -247,6 +247,13 @@ async function measureAt(executablePath, url, factor, screens) {
         `fling through "${BROAD}" preparations`,
         `${fling.frames} frames, ${fling.dropped} dropped (${fling.droppedShare}), ` +
           `longest ${ms(fling.longest)}, blank rows after: ${fling.blankAfter ? 'yes' : 'no'}`,
+      );
+      const drag = await measureDragToEnd(page);
+      figures.set(
+        `drag to the end of "${BROAD}" preparations`,
+        `${drag.frames} frames, ${drag.dropped} dropped (${drag.droppedShare}), ` +
+          `longest ${ms(drag.longest)}, blank rows after: ${drag.blankAfter ? 'yes' : 'no'}, ` +
+          `at the end: ${drag.reachedEnd ? 'yes' : 'no'}`,
       );
     }
     if (session.errors.length > 0) figures.set('page errors', session.errors.join('; '));
