@@ -43,7 +43,7 @@ describe('addSearchIndexes', () => {
       ['firma', 'hauptgruppe', 'praeparat', 'signatur', 'wirkstoff'].flatMap((table) => [
         `${table}_id`,
         ...(table === 'hauptgruppe' ? ['hauptgruppe_id_prefix'] : []),
-        `${table}_search`,
+        `${table}_letter_search`,
         `${table}_trim_id`,
       ]),
     );

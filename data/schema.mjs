@@ -92,12 +92,16 @@ const SEARCH_COLUMNS = {
 /** @type {readonly ('firmen_ids' | 'stoffe_ids' | 'signaturen_ids' | 'hauptgruppen_ids')[]} */
 const LINK_TABLES = ['firmen_ids', 'stoffe_ids', 'signaturen_ids', 'hauptgruppen_ids'];
 
-/** The covering search indexes; `ifNotExists` adds them to a file that may hold them already. */
+/**
+ * The covering search indexes, in the order the results list their hits (letter, then
+ * `sort`): a letter's hits are counted as they are read, and the first rows of a list end
+ * the scan. `ifNotExists` adds them to a file that may hold them already.
+ */
 export function searchIndexStatements({ ifNotExists = false } = {}) {
   const create = ifNotExists ? 'CREATE INDEX IF NOT EXISTS' : 'CREATE INDEX';
   return Object.entries(SEARCH_COLUMNS).map(
     ([table, columns]) =>
-      `${create} ${table}_search ON ${table} (sort, first_letter, ${columns}, sql_search)`,
+      `${create} ${table}_letter_search ON ${table} (first_letter, sort, ${columns}, sql_search)`,
   );
 }
 
@@ -154,7 +158,7 @@ const INDEXES = [
   ...lookupIndexStatements(),
   // The quick search scans every row's `sql_search`. Without these, that scan reads each
   // table page with the documents inlined in it; with them it reads a narrow index that
-  // holds every column the search lists, in `sort` order.
+  // holds every column the search lists, in the lists' order.
   ...searchIndexStatements(),
 ];
 

@@ -246,7 +246,7 @@ it('scans the narrow search indexes rather than the tables with their documents'
   expect(scans).toEqual(
     expect.arrayContaining(
       ['praeparat', 'firma', 'wirkstoff', 'signatur', 'hauptgruppe'].map(
-        (table) => `SCAN ${table} USING COVERING INDEX ${table}_search`,
+        (table) => `SCAN ${table} USING COVERING INDEX ${table}_letter_search`,
       ),
     ),
   );

@@ -18,6 +18,7 @@ import {
   searchIndexMatch,
   searchIndexRows,
   searchIndexWith,
+  searchRowOrder,
 } from './searchIndexSql';
 import type { SearchResult } from './SearchResult';
 
@@ -158,7 +159,7 @@ export function buildSearchStatement(condition: SearchCondition, match?: string)
     const columns = [...new Set([...fields.map((f) => f.column), 'sort'])].join(', ');
     const rows = indexed
       ? searchIndexRows(table, columns, condition.sql)
-      : `SELECT ${columns} FROM ${table} WHERE ${condition.sql} ORDER BY sort`;
+      : `SELECT ${columns} FROM ${table} WHERE ${condition.sql} ORDER BY ${searchRowOrder(table)}`;
     return (
       `SELECT '${tag}' AS type, count(*) AS count, first_letter AS letter, ` +
       `group_concat(${elementJsonSql(fields)}, '${ELEMENT_SEPARATOR}' ORDER BY sort) AS elements ` +

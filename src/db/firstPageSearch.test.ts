@@ -9,8 +9,12 @@ import { reopenWithFixture } from './testing/fixtures';
 
 // The same check on the hostile fixture runs in its own file, so the two run side by side.
 describe('the first page of the quick search', () => {
-  it('on search.db lists the full result’s first rows and true counts, with and without the index', async () => {
-    expect(await firstPageStrays('search.db')).toEqual({ withIndex: [], withoutIndex: [] });
+  it('on search.db lists the full result’s first rows and true counts, with the indexes and without them', async () => {
+    expect(await firstPageStrays('search.db')).toEqual({
+      withIndex: [],
+      withoutIndex: [],
+      bare: [],
+    });
   }, 60_000);
 
   it('is complete, and equals the full result, when no kind has more hits than it lists', async () => {

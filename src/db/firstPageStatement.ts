@@ -2,9 +2,10 @@ import type { BoundStatement } from './BoundStatement';
 import { elementJsonSql, type ElementField } from './elementJsonSql';
 import {
   SEARCH_INDEX_TABLES,
-  searchIndexRows,
+  searchIndexFew,
+  searchIndexHits,
   searchIndexWith,
-  searchRowOrder,
+  searchListOrder,
 } from './searchIndexSql';
 import type { SqlValue } from '../platform/sqlite/types';
 
@@ -27,7 +28,12 @@ export type FirstPageRow = {
  * The cheap statement behind the first painted rows: per kind, the count of every letter,
  * exactly as the full search statement counts, and only the first `limit` element texts,
  * in the order the full statement lists them (letter, then `sort`, ties as it reads them).
- * Building every element's text is what makes a broad term slow; this builds `limit` per kind.
+ *
+ * The counts read no more than the letter of each hit, and the page asks for its rows in
+ * list order with a LIMIT, so an index in that order (the build adds one) ends the page's
+ * scan at its last row. Only the listed rows get their element text built. With the
+ * full-text index a kind with few index hits reads just those rows, as the full statement
+ * does; the other way's parts get LIMIT 0, which SQLite checks before it reads a row.
  */
 export function buildFirstPageStatement(
   kinds: readonly FirstPageKind[],
@@ -38,41 +44,60 @@ export function buildFirstPageStatement(
   const indexed = match !== undefined;
   // Placeholders are numbered in text order; each part below adds its own in that order.
   const binds: SqlValue[] = indexed ? SEARCH_INDEX_TABLES.map(() => match) : [];
-  const found = (table: string) => `${table}_found`;
-  // Each table's hits are read once, with the columns their elements need; the counts and
-  // the page both come from that copy.
-  const copies = kinds.map(({ table, fields }) => {
-    const columns = [...new Set([...fields.map((f) => f.column), 'sort', 'first_letter'])];
-    let rows: string;
-    if (indexed) {
-      binds.push(...condition.binds, ...condition.binds);
-      rows = searchIndexRows(table, columns.join(', '), condition.sql);
-    } else {
+  // One table's rows for `select`, each way's put through `wrap`: by index hits or by scan,
+  // or the plain scan without the index. `select` must not aggregate: a LIMIT of 0 skips
+  // only a plain select's rows.
+  const ways = (
+    table: string,
+    select: (where: string) => string,
+    most: number,
+    wrap = (rows: string) => `SELECT * FROM (${rows})`,
+  ) => {
+    if (!indexed) {
       binds.push(...condition.binds);
-      rows = `SELECT ${columns.join(', ')} FROM ${table} WHERE ${condition.sql}`;
+      return wrap(`${select(condition.sql)} LIMIT ${most}`);
     }
-    return `${found(table)} AS MATERIALIZED (${rows})`;
-  });
+    binds.push(...condition.binds, ...condition.binds);
+    const few = searchIndexFew(table);
+    const part = (where: string, limit: string) =>
+      wrap(`${select(where)} LIMIT CASE WHEN ${few} THEN ${limit} END`);
+    return (
+      `${part(`${condition.sql} AND rowid IN ${searchIndexHits(table)}`, `${most} ELSE 0`)} ` +
+      `UNION ALL ${part(condition.sql, `0 ELSE ${most}`)}`
+    );
+  };
   const selects = kinds.map(({ tag, table, fields }) => {
-    const counts =
-      `SELECT '${tag}' AS type, count(*) AS count, first_letter AS letter, ` +
-      `NULL AS position, NULL AS elements FROM ${found(table)} GROUP BY first_letter`;
+    // Counted per way, each over rows in letter order: an index in that order groups them
+    // as it reads them.
+    const counts = ways(
+      table,
+      (where) => `SELECT first_letter FROM ${table} WHERE ${where} ORDER BY first_letter`,
+      -1,
+      (rows) => `SELECT first_letter, count(*) AS count FROM (${rows}) GROUP BY first_letter`,
+    );
     // The full statement leaves out a row with NULL in a required column; so does the page.
     const required = fields.filter((f) => f.kind !== 'array').map((f) => `${f.column} IS NULL`);
-    const listed = required.length > 0 ? `WHERE NOT (${required.join(' OR ')})` : '';
-    // Rows that tie beyond these columns have the same element text.
-    const order = `first_letter, ${searchRowOrder(table).replace(/, sql_search, rowid$/, '')}`;
-    const page =
+    const listed = required.length > 0 ? ` AND NOT (${required.join(' OR ')})` : '';
+    // Rows that tie in this order have the same element text.
+    const order = searchListOrder(table);
+    const columns = [...new Set([...fields.map((f) => f.column), 'sort', 'first_letter'])];
+    const page = ways(
+      table,
+      (where) =>
+        `SELECT ${columns.join(', ')} FROM ${table} WHERE (${where})${listed} ORDER BY ${order}`,
+      limit,
+    );
+    return (
+      `SELECT '${tag}' AS type, count, first_letter AS letter, NULL AS position, ` +
+      `NULL AS elements FROM (${counts}) UNION ALL ` +
       `SELECT '${tag}' AS type, NULL AS count, first_letter AS letter, ` +
       `row_number() OVER (ORDER BY ${order}) AS position, ${elementJsonSql(fields)} AS elements ` +
-      `FROM (SELECT * FROM ${found(table)} ${listed} ORDER BY ${order} LIMIT ${limit})`;
-    return `${counts} UNION ALL ${page}`;
+      `FROM (${page})`
+    );
   });
   return {
     sql:
-      (indexed ? `${searchIndexWith().trimEnd()}, ` : 'WITH ') +
-      copies.join(', ') +
-      ' ' +
+      (indexed ? searchIndexWith() : '') +
       selects.join(' UNION ALL ') +
       ' ORDER BY type, position, letter',
     binds,

@@ -93,19 +93,42 @@ export function searchIndexMatch(pieces: readonly SearchIndexPiece[]): string | 
   return queries.length === 1 ? queries[0] : queries.map((q) => `(${q})`).join(' AND ');
 }
 
+/**
+ * In the app's engine, fetching the rows of about a twelfth of the table by rowid takes as
+ * long as the covering index's scan of all of them (the table's pages also hold the
+ * documents); with more index hits than that share, the scan is taken.
+ */
+const ROWID_SHARE = 12;
+
 const hits = (table: string) => `${table}_hits`;
+const share = (table: string) => `(SELECT coalesce(max(rowid), 0) FROM ${table}) / ${ROWID_SHARE}`;
+
+/** The rowids of one table's index hits, as `searchIndexWith` gathers them. */
+export const searchIndexHits = hits;
 
 /**
  * The statement's opening: each table's index hits for the match query, gathered once. It
  * takes the match query as one bound value per table, before every other bound value.
+ * Only one hit more than the share is gathered: more than that, and the hits are not read
+ * (see `searchIndexFew`), so a broad term does not gather them all.
  */
 export function searchIndexWith(): string {
   const tables = SEARCH_INDEX_TABLES.map((table) => {
     const index = searchIndexTable(table);
-    return `${hits(table)} AS MATERIALIZED (SELECT rowid FROM ${index} WHERE ${index} MATCH ?)`;
+    return (
+      `${hits(table)} AS MATERIALIZED ` +
+      `(SELECT rowid FROM ${index} WHERE ${index} MATCH ? LIMIT ${share(table)} + 1)`
+    );
   });
   return `WITH ${tables.join(', ')} `;
 }
+
+/**
+ * True when a table's index hits are few enough to read those rows by rowid; then, and only
+ * then, the rows `searchIndexWith` gathered are all of them.
+ */
+export const searchIndexFew = (table: string): string =>
+  `(SELECT count(*) FROM ${hits(table)}) <= ${share(table)}`;
 
 /**
  * The bound values of the indexed statement: the match query once per table (for
@@ -122,8 +145,8 @@ export function searchIndexBinds(
   ];
 }
 
-// The columns of each table's covering search index after `sort` and `first_letter`, as
-// data/schema.mjs creates it. The plain statement reads its rows in that index's order.
+// The columns of each table's covering search index after `first_letter` and `sort`, as
+// data/schema.mjs creates it. The search reads its rows in that index's order.
 const COVERING_COLUMNS: Record<SearchIndexTable, string> = {
   praeparat: 'id, name, wirkstoffe, fachinfo_ids, typ',
   firma: 'id, name, verweis, anzahl_normal_praparate',
@@ -134,32 +157,30 @@ const COVERING_COLUMNS: Record<SearchIndexTable, string> = {
 
 const isIndexTable = (table: string): table is SearchIndexTable => table in COVERING_COLUMNS;
 
-/** The order the search reads a table's rows in: `sort`, ties by the covering index. */
-export function searchRowOrder(table: string): string {
+/**
+ * The order of a table's listed hits: letter, then `sort`, ties by the covering index's
+ * columns. Rows that tie in it have the same element text.
+ */
+export function searchListOrder(table: string): string {
   if (!isIndexTable(table)) throw new Error(`no search index for ${table}`);
-  return `sort, first_letter, ${COVERING_COLUMNS[table]}, sql_search, rowid`;
+  return `first_letter, sort, ${COVERING_COLUMNS[table]}`;
 }
 
-/**
- * In the app's engine, fetching the rows of about a twelfth of the table by rowid takes as
- * long as the covering index's scan of all of them (the table's pages also hold the
- * documents); with more index hits than that share, the scan is taken.
- */
-const ROWID_SHARE = 12;
+/** The order the search reads a table's rows in: the covering index's, to the last tie. */
+export function searchRowOrder(table: string): string {
+  return `${searchListOrder(table)}, sql_search, rowid`;
+}
 
 /**
  * The rows of one table that meet `condition` (its LIKE tests, unchanged), in the order the
  * plain statement reads them. Few index hits: those rows by rowid. Many: the plain scan of
  * the covering index, as without the index. Both parts carry `condition`; the LIMIT of
- * the other one is 0, which SQLite checks once before it reads a row. Ties in `sort` come
- * out in the covering index's order (its columns, then rowid) either way, so group_concat
- * gets the same rows in the same order as before.
+ * the other one is 0, which SQLite checks once before it reads a row. Either way the rows
+ * come in `searchRowOrder`, so group_concat gets the same rows in the same order.
  */
 export function searchIndexRows(table: string, columns: string, condition: string): string {
   if (!isIndexTable(table)) throw new Error(`no search index for ${table}`);
-  const few =
-    `(SELECT count(*) FROM ${hits(table)}) <= ` +
-    `(SELECT coalesce(max(rowid), 0) FROM ${table}) / ${ROWID_SHARE}`;
+  const few = searchIndexFew(table);
   const order = searchRowOrder(table);
   const part = (where: string, limit: string) =>
     `SELECT * FROM (SELECT ${columns} FROM ${table} WHERE ${where} ` +

@@ -64,15 +64,21 @@ async function allStrays(): Promise<string[]> {
 
 /**
  * Where the quick search's first pages stray from the full result on `fixture`, with the
- * full-text index and then without it, over broad and generated terms at a few page limits.
+ * full-text index, without it, and without any index (as a publisher's release arrives),
+ * over broad and generated terms at a few page limits.
  */
 export async function firstPageStrays(
   fixture: string,
-): Promise<{ withIndex: string[]; withoutIndex: string[] }> {
+): Promise<{ withIndex: string[]; withoutIndex: string[]; bare: string[] }> {
   reopenWithFixture(sqlQueue, fixture);
   const withIndex = await allStrays();
   reopenWithFixture(sqlQueue, fixture);
   for (const table of TABLES) await sqlQueue.query(`DROP TABLE IF EXISTS ${table}_fts`);
   const withoutIndex = await allStrays();
-  return { withIndex, withoutIndex };
+  const indexes = await sqlQueue.query(
+    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+  );
+  for (const { name } of indexes) await sqlQueue.query(`DROP INDEX "${String(name)}"`);
+  const bare = await allStrays();
+  return { withIndex, withoutIndex, bare };
 }

@@ -1,4 +1,5 @@
 import type { Database as EngineDatabase } from '@sqlite.org/sqlite-wasm';
+import { queryPrepared } from './preparedStatements';
 import type { SqlRow, SqlValue } from './types';
 
 export type StatementRequest = { sql: string; params: readonly SqlValue[] };
@@ -17,12 +18,14 @@ export function runStatements(
 ): StatementOutcome[] {
   return statements.map(({ sql, params }) => {
     try {
-      const rows = db.exec({
-        sql,
-        bind: params.length > 0 ? (params as SqlValue[]) : undefined,
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqlRow[];
+      const rows =
+        queryPrepared(db, sql, params) ??
+        (db.exec({
+          sql,
+          bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+          rowMode: 'object',
+          returnValue: 'resultRows',
+        }) as SqlRow[]);
       return { ok: true, rows, rowsAffected: db.changes() as number };
     } catch (e) {
       return { ok: false, error: toSqlError(e) };
