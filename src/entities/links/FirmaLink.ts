@@ -24,8 +24,12 @@ export class FirmaLink {
 
   /** The company screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Firma'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.FIRMA, id));
-    const firma = await this.getFirma(id);
+    // Both statements go to the database at once: one wait for the worker, not two.
+    const [list, firma] = await Promise.all([
+      this.getPreaparateByTypeId(EntityType.FIRMA, id),
+      this.getFirma(id),
+    ]);
+    const preparate = preparationList(list);
     return {
       component: {
         name: ScreenNames.Firma,

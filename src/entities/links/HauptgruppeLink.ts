@@ -31,9 +31,13 @@ export class HauptgruppeLink {
    * gets their tab.
    */
   async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id));
-    // The whole chapter: its number is the id's first two characters.
-    const chapter = await this.getUntergruppen(id.substring(0, 2));
+    // Both statements go to the database at once: one wait for the worker, not two. The
+    // whole chapter: its number is the id's first two characters.
+    const [list, chapter] = await Promise.all([
+      this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id),
+      this.getUntergruppen(id.substring(0, 2)),
+    ]);
+    const preparate = preparationList(list);
     const groups: HauptgruppeDocument[] = Array.isArray(chapter) ? chapter : [];
     const opened: unknown = groups.find((group: unknown) => isGroup(group) && group.id === id);
     const passProps = {

@@ -33,12 +33,14 @@ export class PraeparateLink {
     type: string | null | undefined,
     name: string,
   ): Promise<ScreenLayout<'Praeparat'>> {
-    let umfeld: Umfeld | undefined;
-    if (type === 'praep' || type === null || type === undefined) {
-      const loaded = await new PraeparateRepository().getUmfeldByPreaprateId(id);
-      if (Object.keys(loaded).length > 0) umfeld = loaded;
-    }
-    const praeparat = await this.getPraeparat(id);
+    const full = type === 'praep' || type === null || type === undefined;
+    // Both statements go to the database at once: one wait for the worker, not two.
+    const [loaded, praeparat] = await Promise.all([
+      full ? new PraeparateRepository().getUmfeldByPreaprateId(id) : undefined,
+      this.getPraeparat(id),
+    ]);
+    const umfeld: Umfeld | undefined =
+      loaded && Object.keys(loaded).length > 0 ? loaded : undefined;
     return {
       component: {
         name: ScreenNames.Praeparat,

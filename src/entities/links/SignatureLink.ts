@@ -24,8 +24,12 @@ export class SignatureLink {
 
   /** The signature screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Signatur'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.SIGNATUR, id));
-    const signatur = await this.getSignatur(id);
+    // Both statements go to the database at once: one wait for the worker, not two.
+    const [list, signatur] = await Promise.all([
+      this.getPreaparateByTypeId(EntityType.SIGNATUR, id),
+      this.getSignatur(id),
+    ]);
+    const preparate = preparationList(list);
     return {
       component: {
         name: ScreenNames.Signatur,

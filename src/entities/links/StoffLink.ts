@@ -24,8 +24,12 @@ export class StoffLink {
 
   /** The substance screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Stoff'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.STOFF, id));
-    const stoff = await this.getStoff(id);
+    // Both statements go to the database at once: one wait for the worker, not two.
+    const [list, stoff] = await Promise.all([
+      this.getPreaparateByTypeId(EntityType.STOFF, id),
+      this.getStoff(id),
+    ]);
+    const preparate = preparationList(list);
     return {
       component: {
         name: ScreenNames.Stoff,

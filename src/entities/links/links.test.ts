@@ -179,10 +179,9 @@ describe('PraeparateLink', () => {
     new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'erster Tipp');
     new PraeparateLink(navigation).open('103', 'fi-praep', 'screen-1', 'zweiter Tipp');
     const calls = await pushes(2);
-    // The short entry needs one load less and arrives first.
-    expect(calls.map(([, layout]) => layout.component.passProps?.name)).toEqual([
-      'zweiter Tipp',
+    expect(calls.map(([, layout]) => layout.component.passProps?.name).sort()).toEqual([
       'erster Tipp',
+      'zweiter Tipp',
     ]);
   });
 });
