@@ -5,6 +5,7 @@ import { emptyGroupedList, type GroupedList } from './GroupedList';
 import { PraeparateRepository } from './PraeparateRepository';
 import type { PraeparatListElement } from './PraeparatListElement';
 import { sqlQueue } from './SqlQueue';
+import { expectFirstPraeparate } from './testing/expectFirstPraeparate';
 import { initWithFixture } from './testing/fixtures';
 import { log } from '../platform/log';
 
@@ -131,6 +132,25 @@ describe('getAllPreaparateByTypeId', () => {
       list('STOFF', '900001'),
     ]);
     expect(results.map(ids)).toEqual([ALPHA_IDS, [['D', ['105']]], STOFF_IDS]);
+  });
+});
+
+describe('getFirstPreaparateByTypeId', () => {
+  it.each([
+    ['FIRMA', 'ALPHA'],
+    ['FIRMA', 'ALPHAREF'],
+    ['FIRMA', 'BETA'],
+    ['FIRMA', 'NULLREF'],
+    ['FIRMA', 'NOPE'],
+    ['STOFF', '900001'],
+    ['SIGNATUR', 'S 79'],
+    ['HAUPTGRUPPE', '52'],
+    ['HAUPTGRUPPE', '52-3'],
+    ['PRAEPARAT', '100'],
+    ['FIRMA', ''],
+  ])('starts %s %j as its whole list does', async (type, id) => {
+    vi.spyOn(log, 'log').mockImplementation(() => undefined);
+    await expectFirstPraeparate(repo(), type, id);
   });
 });
 

@@ -4,9 +4,18 @@ import type { LetterRow, UmfeldRow } from './elementRows';
 import { splitElements } from './elementSeparator';
 import type { PraeparatDocument } from './documents';
 import { EntityType } from './EntityType';
-import { makeGroupedList, type GroupedList, type LetterCount } from './GroupedList';
+import {
+  makeGroupedList,
+  type GroupedList,
+  type LetterCount,
+  type LetterGroup,
+} from './GroupedList';
 import { logUnreadable, lookupDocument, readStored, type DocumentLookup } from './lookupDocument';
-import { praeparatListStatement } from './praeparatListStatement';
+import {
+  praeparatFirstPageStatement,
+  praeparatListStatement,
+  type PraeparatPageRow,
+} from './praeparatListStatement';
 import type { PraeparatListElement } from './PraeparatListElement';
 import { converToJsonArray, generateJsonForGroupType } from './SearchRepository';
 import { UMFELD_BIND_COUNT, UMFELD_STATEMENT } from './umfeldStatement';
@@ -14,6 +23,15 @@ import { UMFELD_BIND_COUNT, UMFELD_STATEMENT } from './umfeldStatement';
 type EmptyObject = Record<string, never>;
 
 export type PraeparatList = GroupedList<PraeparatListElement> | EmptyObject;
+
+/**
+ * The start of an entity's list of preparations: `list` has the letters and counts of the
+ * whole list and its first elements; `complete` when those are all of them.
+ */
+export type PraeparatFirstPage = { list: PraeparatList; complete: boolean };
+
+/** Elements in the first page of an entity's preparations: more than a tall window shows. */
+export const FIRST_PRAEPARATE = 30;
 
 // Companies and substances have cross-reference rows that stand for another entity.
 const REDIRECTED = new Map<string, string>([
@@ -34,8 +52,7 @@ export class PraeparateRepository {
     id: string | null | undefined,
   ): Promise<PraeparatList> {
     if (!type || !id) return {};
-    const table = REDIRECTED.get(type);
-    const effectiveId = table ? await this.redirect(table, id) : id;
+    const effectiveId = await this.listedId(type, id);
     if (effectiveId === undefined) return makeGroupedList([], [], 0);
     const statement = praeparatListStatement(type, effectiveId);
     if (!statement) return {};
@@ -43,6 +60,39 @@ export class PraeparateRepository {
       []) as unknown as LetterRow[];
     const letters = rows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }));
     return this.generateJsonForGroupType(rows, letters);
+  }
+
+  /**
+   * The letters and counts of `getAllPreaparateByTypeId`'s list and its first `limit`
+   * elements, without building the texts of the rest; the same list when it has no more.
+   */
+  async getFirstPreaparateByTypeId(
+    type: EntityType | string | null | undefined,
+    id: string | null | undefined,
+    limit = FIRST_PRAEPARATE,
+  ): Promise<PraeparatFirstPage> {
+    if (!type || !id) return { list: {}, complete: true };
+    const effectiveId = await this.listedId(type, id);
+    if (effectiveId === undefined) return { list: makeGroupedList([], [], 0), complete: true };
+    const statement = praeparatFirstPageStatement(type, effectiveId, limit);
+    if (!statement) return { list: {}, complete: true };
+    const rows = ((await this.database.query(statement.sql, statement.binds)) ??
+      []) as unknown as PraeparatPageRow[];
+    const letters: LetterCount[] = [];
+    const content: LetterGroup<PraeparatListElement>[] = [];
+    for (const row of rows) {
+      if (row.position === null) {
+        letters.push({ letter: row.letter, count: Number(row.count), page: 0 });
+        continue;
+      }
+      if (row.element === null) continue;
+      const element = JSON.parse(row.element) as PraeparatListElement;
+      const last = content.at(-1);
+      if (last && last.letter === row.letter) last.elements.push(element);
+      else content.push({ elements: [element], letter: row.letter });
+    }
+    const total = letters.reduce((sum, l) => sum + l.count, 0);
+    return { list: makeGroupedList(content, letters, total), complete: total <= limit };
   }
 
   async getUmfeldByPreaprateId(id: string | null | undefined): Promise<Umfeld> {
@@ -69,6 +119,12 @@ export class PraeparateRepository {
 
   converToJsonArray(texts: readonly string[]): unknown[] {
     return converToJsonArray(texts);
+  }
+
+  /** The id the list of `type` is made for: see `redirect`. */
+  private listedId(type: string, id: string): Promise<string | undefined> {
+    const table = REDIRECTED.get(type);
+    return table ? this.redirect(table, id) : Promise.resolve(id);
   }
 
   /**
