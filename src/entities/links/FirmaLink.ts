@@ -2,8 +2,7 @@ import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
 import { EntityType } from '../../db/EntityType';
 import { FirmaRepository } from '../../db/FirmaRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 import { colors } from '../../app/theme';
@@ -25,15 +24,15 @@ export class FirmaLink {
   /** The company screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Firma'>> {
     // Both statements go to the database at once: one wait for the worker, not two.
-    const [list, firma] = await Promise.all([
+    const [first, firma] = await Promise.all([
       this.getPreaparateByTypeId(EntityType.FIRMA, id),
       this.getFirma(id),
     ]);
-    const preparate = preparationList(list);
+    const { list, more } = preparationPages(first, EntityType.FIRMA, id);
     return {
       component: {
         name: ScreenNames.Firma,
-        passProps: { firma, preparateJsonByFirmaId: preparate },
+        passProps: { firma, preparateJsonByFirmaId: list, ...more },
         options: withEntityActions(
           titleOptions(firma),
           {
@@ -48,8 +47,9 @@ export class FirmaLink {
     };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getFirma(id: string) {

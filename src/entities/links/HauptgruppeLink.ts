@@ -3,8 +3,7 @@ import { ScreenNames } from '../../app/screenNames';
 import type { HauptgruppeDocument } from '../../db/documents';
 import { EntityType } from '../../db/EntityType';
 import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { colors } from '../../app/theme';
 import { plainText } from '../plainText';
@@ -33,17 +32,18 @@ export class HauptgruppeLink {
   async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'>> {
     // Both statements go to the database at once: one wait for the worker, not two. The
     // whole chapter: its number is the id's first two characters.
-    const [list, chapter] = await Promise.all([
+    const [first, chapter] = await Promise.all([
       this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id),
       this.getUntergruppen(id.substring(0, 2)),
     ]);
-    const preparate = preparationList(list);
+    const { list, more } = preparationPages(first, EntityType.HAUPTGRUPPE, id);
     const groups: HauptgruppeDocument[] = Array.isArray(chapter) ? chapter : [];
     const opened: unknown = groups.find((group: unknown) => isGroup(group) && group.id === id);
     const passProps = {
       hauptgruppe: groups,
       hauptgruppeId: id,
-      preparateJsonByHauptgruppeId: preparate,
+      preparateJsonByHauptgruppeId: list,
+      ...more,
     };
     const options = withEntityActions(
       { topBar: { title: { text: '' } } },
@@ -71,8 +71,9 @@ export class HauptgruppeLink {
       : { component: { name: ScreenNames.Hauptgruppe2, passProps, options } };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getUntergruppen(prefix: string) {

@@ -2,8 +2,7 @@ import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
 import { EntityType } from '../../db/EntityType';
 import { SignaturRepository } from '../../db/SignaturRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 import { colors } from '../../app/theme';
@@ -25,15 +24,15 @@ export class SignatureLink {
   /** The signature screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Signatur'>> {
     // Both statements go to the database at once: one wait for the worker, not two.
-    const [list, signatur] = await Promise.all([
+    const [first, signatur] = await Promise.all([
       this.getPreaparateByTypeId(EntityType.SIGNATUR, id),
       this.getSignatur(id),
     ]);
-    const preparate = preparationList(list);
+    const { list, more } = preparationPages(first, EntityType.SIGNATUR, id);
     return {
       component: {
         name: ScreenNames.Signatur,
-        passProps: { signatur, preparateJsonBySignatureId: preparate },
+        passProps: { signatur, preparateJsonBySignatureId: list, ...more },
         options: withEntityActions(
           titleOptions(signatur),
           {
@@ -48,8 +47,9 @@ export class SignatureLink {
     };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getSignatur(id: string) {

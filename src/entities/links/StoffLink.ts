@@ -2,8 +2,7 @@ import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
 import { EntityType } from '../../db/EntityType';
 import { WirkstoffRepository } from '../../db/WirkstoffRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 import { colors } from '../../app/theme';
@@ -25,15 +24,15 @@ export class StoffLink {
   /** The substance screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Stoff'>> {
     // Both statements go to the database at once: one wait for the worker, not two.
-    const [list, stoff] = await Promise.all([
+    const [first, stoff] = await Promise.all([
       this.getPreaparateByTypeId(EntityType.STOFF, id),
       this.getStoff(id),
     ]);
-    const preparate = preparationList(list);
+    const { list, more } = preparationPages(first, EntityType.STOFF, id);
     return {
       component: {
         name: ScreenNames.Stoff,
-        passProps: { stoff, preparateJsonByStoffeId: preparate },
+        passProps: { stoff, preparateJsonByStoffeId: list, ...more },
         options: withEntityActions(
           titleOptions(stoff),
           {
@@ -48,8 +47,9 @@ export class StoffLink {
     };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getStoff(id: string) {
