@@ -125,6 +125,20 @@ describe('getAllPreaparateByTypeId', () => {
     },
   );
 
+  it.each([
+    ['a cross-reference lists its target', 'ALPHAREF', ALPHA_IDS],
+    ['an entity that is none fails with it', 'ALPHA', undefined],
+  ])('a failing statement for the id itself: %s', async (_, id, expected) => {
+    const query = Database.prototype.query;
+    vi.spyOn(Database.prototype, 'query').mockImplementation(function (this: Database, sql, binds) {
+      const listing = sql?.includes('praeparat_dto_id') && binds?.[0] === id;
+      return listing ? Promise.reject(new Error('busy')) : query.call(this, sql, binds);
+    });
+    const listed = list('FIRMA', id).then(ids);
+    if (expected) await expect(listed).resolves.toEqual(expected);
+    else await expect(listed).rejects.toThrow('busy');
+  });
+
   it('keeps the effective id of overlapping calls apart', async () => {
     const results = await Promise.all([
       list('FIRMA', 'ALPHAREF'),

@@ -1,3 +1,5 @@
+import type { SqlRow } from '../platform/sqlite/types';
+import type { BoundStatement } from './BoundStatement';
 import { Database } from './Database';
 import type { Umfeld } from './Umfeld';
 import type { LetterRow, UmfeldRow } from './elementRows';
@@ -33,6 +35,10 @@ export type PraeparatFirstPage = { list: PraeparatList; complete: boolean };
 /** Elements in the first page of an entity's preparations: more than a tall window shows. */
 export const FIRST_PRAEPARATE = 30;
 
+// What `listRows` answers instead of rows.
+const NO_TARGET = 'no target' as const;
+const NO_LIST = 'no list' as const;
+
 // Companies and substances have cross-reference rows that stand for another entity.
 const REDIRECTED = new Map<string, string>([
   [EntityType.FIRMA, 'firma'],
@@ -52,12 +58,10 @@ export class PraeparateRepository {
     id: string | null | undefined,
   ): Promise<PraeparatList> {
     if (!type || !id) return {};
-    const effectiveId = await this.listedId(type, id);
-    if (effectiveId === undefined) return makeGroupedList([], [], 0);
-    const statement = praeparatListStatement(type, effectiveId);
-    if (!statement) return {};
-    const rows = ((await this.database.query(statement.sql, statement.binds)) ??
-      []) as unknown as LetterRow[];
+    const listed = await this.listRows(type, id, (target) => praeparatListStatement(type, target));
+    if (listed === NO_TARGET) return makeGroupedList([], [], 0);
+    if (listed === NO_LIST) return {};
+    const rows = listed as unknown as LetterRow[];
     const letters = rows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }));
     return this.generateJsonForGroupType(rows, letters);
   }
@@ -72,12 +76,12 @@ export class PraeparateRepository {
     limit = FIRST_PRAEPARATE,
   ): Promise<PraeparatFirstPage> {
     if (!type || !id) return { list: {}, complete: true };
-    const effectiveId = await this.listedId(type, id);
-    if (effectiveId === undefined) return { list: makeGroupedList([], [], 0), complete: true };
-    const statement = praeparatFirstPageStatement(type, effectiveId, limit);
-    if (!statement) return { list: {}, complete: true };
-    const rows = ((await this.database.query(statement.sql, statement.binds)) ??
-      []) as unknown as PraeparatPageRow[];
+    const listed = await this.listRows(type, id, (target) =>
+      praeparatFirstPageStatement(type, target, limit),
+    );
+    if (listed === NO_TARGET) return { list: makeGroupedList([], [], 0), complete: true };
+    if (listed === NO_LIST) return { list: {}, complete: true };
+    const rows = listed as unknown as PraeparatPageRow[];
     const letters: LetterCount[] = [];
     const content: LetterGroup<PraeparatListElement>[] = [];
     for (const row of rows) {
@@ -121,10 +125,33 @@ export class PraeparateRepository {
     return converToJsonArray(texts);
   }
 
-  /** The id the list of `type` is made for: see `redirect`. */
-  private listedId(type: string, id: string): Promise<string | undefined> {
+  /**
+   * The rows of the statement that `statementFor` makes for the id the list of `type` `id`
+   * is made for (see `redirect`); NO_TARGET for a cross-reference that points nowhere,
+   * NO_LIST for a type without a list. Few rows are cross-references, so the statement for
+   * `id` itself goes to the database with the look-up rather than after it; it runs again
+   * for the target of one that is.
+   */
+  private async listRows(
+    type: string,
+    id: string,
+    statementFor: (target: string) => BoundStatement | undefined,
+  ): Promise<SqlRow[] | typeof NO_TARGET | typeof NO_LIST> {
+    const run = async (statement: BoundStatement | undefined) =>
+      statement ? ((await this.database.query(statement.sql, statement.binds)) ?? []) : NO_LIST;
     const table = REDIRECTED.get(type);
-    return table ? this.redirect(table, id) : Promise.resolve(id);
+    if (!table) return run(statementFor(id));
+    const redirected = this.redirect(table, id);
+    // Its failure counts only when its rows are the ones wanted.
+    const own = run(statementFor(id)).then(
+      (rows) => ({ rows }),
+      (error: unknown) => ({ error }),
+    );
+    const [target, ran] = await Promise.all([redirected, own]);
+    if (target === undefined) return NO_TARGET;
+    if (target !== id) return run(statementFor(target));
+    if ('error' in ran) throw ran.error;
+    return ran.rows;
   }
 
   /**
