@@ -129,8 +129,8 @@ export class PraeparateRepository {
    * The rows of the statement that `statementFor` makes for the id the list of `type` `id`
    * is made for (see `redirect`); NO_TARGET for a cross-reference that points nowhere,
    * NO_LIST for a type without a list. Few rows are cross-references, so the statement for
-   * `id` itself goes to the database with the look-up rather than after it; it runs again
-   * for the target of one that is.
+   * `id` itself goes to the database with the look-up, as one transaction, rather than
+   * after it; it runs again for the target of one that is.
    */
   private async listRows(
     type: string,
@@ -141,13 +141,16 @@ export class PraeparateRepository {
       statement ? ((await this.database.query(statement.sql, statement.binds)) ?? []) : NO_LIST;
     const table = REDIRECTED.get(type);
     if (!table) return run(statementFor(id));
-    const redirected = this.redirect(table, id);
-    // Its failure counts only when its rows are the ones wanted.
-    const own = run(statementFor(id)).then(
-      (rows) => ({ rows }),
-      (error: unknown) => ({ error }),
+    const [target, ran] = await this.database.together(() =>
+      Promise.all([
+        this.redirect(table, id),
+        // Its failure counts only when its rows are the ones wanted.
+        run(statementFor(id)).then(
+          (rows) => ({ rows }),
+          (error: unknown) => ({ error }),
+        ),
+      ]),
     );
-    const [target, ran] = await Promise.all([redirected, own]);
     if (target === undefined) return NO_TARGET;
     if (target !== id) return run(statementFor(target));
     if ('error' in ran) throw ran.error;

@@ -1,5 +1,6 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { FirmaRepository } from '../../db/FirmaRepository';
 import { firstPreparate, preparationPages } from './preparationList';
@@ -23,11 +24,10 @@ export class FirmaLink {
 
   /** The company screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Firma'>> {
-    // Both statements go to the database at once: one wait for the worker, not two.
-    const [first, firma] = await Promise.all([
-      this.getPreaparateByTypeId(EntityType.FIRMA, id),
-      this.getFirma(id),
-    ]);
+    // The statements go to the database as one: one wait for the worker, not several.
+    const [first, firma] = await new Database().together(() =>
+      Promise.all([this.getPreaparateByTypeId(EntityType.FIRMA, id), this.getFirma(id)]),
+    );
     const { list, more } = preparationPages(first, EntityType.FIRMA, id);
     return {
       component: {

@@ -1,6 +1,7 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
 import type { HauptgruppeDocument } from '../../db/documents';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
 import { firstPreparate, preparationPages } from './preparationList';
@@ -30,12 +31,14 @@ export class HauptgruppeLink {
    * gets their tab.
    */
   async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'>> {
-    // Both statements go to the database at once: one wait for the worker, not two. The
+    // The statements go to the database as one: one wait for the worker, not several. The
     // whole chapter: its number is the id's first two characters.
-    const [first, chapter] = await Promise.all([
-      this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id),
-      this.getUntergruppen(id.substring(0, 2)),
-    ]);
+    const [first, chapter] = await new Database().together(() =>
+      Promise.all([
+        this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id),
+        this.getUntergruppen(id.substring(0, 2)),
+      ]),
+    );
     const { list, more } = preparationPages(first, EntityType.HAUPTGRUPPE, id);
     const groups: HauptgruppeDocument[] = Array.isArray(chapter) ? chapter : [];
     const opened: unknown = groups.find((group: unknown) => isGroup(group) && group.id === id);

@@ -1,5 +1,6 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { SignaturRepository } from '../../db/SignaturRepository';
 import { firstPreparate, preparationPages } from './preparationList';
@@ -23,11 +24,10 @@ export class SignatureLink {
 
   /** The signature screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Signatur'>> {
-    // Both statements go to the database at once: one wait for the worker, not two.
-    const [first, signatur] = await Promise.all([
-      this.getPreaparateByTypeId(EntityType.SIGNATUR, id),
-      this.getSignatur(id),
-    ]);
+    // The statements go to the database as one: one wait for the worker, not several.
+    const [first, signatur] = await new Database().together(() =>
+      Promise.all([this.getPreaparateByTypeId(EntityType.SIGNATUR, id), this.getSignatur(id)]),
+    );
     const { list, more } = preparationPages(first, EntityType.SIGNATUR, id);
     return {
       component: {

@@ -1,5 +1,6 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { WirkstoffRepository } from '../../db/WirkstoffRepository';
 import { firstPreparate, preparationPages } from './preparationList';
@@ -23,11 +24,10 @@ export class StoffLink {
 
   /** The substance screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Stoff'>> {
-    // Both statements go to the database at once: one wait for the worker, not two.
-    const [first, stoff] = await Promise.all([
-      this.getPreaparateByTypeId(EntityType.STOFF, id),
-      this.getStoff(id),
-    ]);
+    // The statements go to the database as one: one wait for the worker, not several.
+    const [first, stoff] = await new Database().together(() =>
+      Promise.all([this.getPreaparateByTypeId(EntityType.STOFF, id), this.getStoff(id)]),
+    );
     const { list, more } = preparationPages(first, EntityType.STOFF, id);
     return {
       component: {

@@ -321,6 +321,20 @@ describe.each([
   });
 });
 
+// One trip to the worker for a tap: each later one waits for the answer before it.
+it.each([
+  ['Praeparat', () => new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'Name')],
+  ['Firma', () => new FirmaLink(navigation).open('ALPHA', 'screen-1')],
+  ['Stoff', () => new StoffLink(navigation).open('087800', 'screen-1')],
+  ['Signatur', () => new SignatureLink(navigation).open('S 79', 'screen-1')],
+  ['Hauptgruppe', () => new HauptgruppeLink(navigation).open('52-3', 'screen-1')],
+])('%s link sends its statements as one transaction', async (_, open) => {
+  const transaction = vi.spyOn(sqlQueue.db as NonNullable<typeof sqlQueue.db>, 'transaction');
+  open();
+  await pushes(1);
+  expect(transaction).toHaveBeenCalledTimes(1);
+});
+
 it('a company whose cross-reference is unreadable opens with no document and no preparations', async () => {
   new FirmaLink(navigation).open('BROKENREF', 'screen-7');
   const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
