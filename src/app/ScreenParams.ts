@@ -53,13 +53,22 @@ export type ScreenParams = {
     scannedPackung?: ScannedPackung;
   };
   PraeparateDetails: { praeparat: PraeparatDocument; category: number; name: string };
-  Firma: { firma: DocumentLookup<FirmaDocument>; preparateJsonByFirmaId: PraeparatList };
-  Stoff: { stoff: DocumentLookup<StoffDocument>; preparateJsonByStoffeId: PraeparatList };
+  Firma: {
+    firma: DocumentLookup<FirmaDocument>;
+    preparateJsonByFirmaId: PraeparatList;
+    loadAllPreparate?: LoadAllPreparate;
+  };
+  Stoff: {
+    stoff: DocumentLookup<StoffDocument>;
+    preparateJsonByStoffeId: PraeparatList;
+    loadAllPreparate?: LoadAllPreparate;
+  };
   Hauptgruppe: MainGroupParams;
   Hauptgruppe2: MainGroupParams;
   Signatur: {
     signatur: DocumentLookup<SignaturDocument>;
     preparateJsonBySignatureId: PraeparatList;
+    loadAllPreparate?: LoadAllPreparate;
   };
   SignaturDetails: { praeparat: SignaturDocument; category: number; name?: string };
   Tabellen: NoParams;
@@ -83,11 +92,15 @@ export type ScreenParams = {
   };
 };
 
+/** Set when an entity screen is opened with the first page of its preparations: the whole list. */
+export type LoadAllPreparate = () => Promise<GroupedList<PraeparatListElement>>;
+
 /** Both main group screens get the whole chapter, the opened id and its preparations. */
 export type MainGroupParams = {
   hauptgruppe: HauptgruppeDocument[];
   hauptgruppeId: string;
   preparateJsonByHauptgruppeId: PraeparatList;
+  loadAllPreparate?: LoadAllPreparate;
   /** Set when the group is not in the directory: the screen says so. */
   notInDirectory?: boolean;
 };

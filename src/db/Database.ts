@@ -26,6 +26,11 @@ export class Database {
     return this.queue.select(table, cols, 'trim(' + column + ') =? ', [value]);
   }
 
+  /** See `SqlQueue.together`: the statements `issue` sends right away go as one transaction. */
+  together<T>(issue: () => T): T {
+    return this.queue.together(issue);
+  }
+
   query(sql: string | undefined, binds?: readonly SqlValue[]): Promise<SqlRow[] | undefined> {
     if (!sql) return Promise.resolve(undefined);
     return this.queue.query(sql, binds);

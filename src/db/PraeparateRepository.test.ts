@@ -5,6 +5,7 @@ import { emptyGroupedList, type GroupedList } from './GroupedList';
 import { PraeparateRepository } from './PraeparateRepository';
 import type { PraeparatListElement } from './PraeparatListElement';
 import { sqlQueue } from './SqlQueue';
+import { expectFirstPraeparate } from './testing/expectFirstPraeparate';
 import { initWithFixture } from './testing/fixtures';
 import { log } from '../platform/log';
 
@@ -124,6 +125,20 @@ describe('getAllPreaparateByTypeId', () => {
     },
   );
 
+  it.each([
+    ['a cross-reference lists its target', 'ALPHAREF', ALPHA_IDS],
+    ['an entity that is none fails with it', 'ALPHA', undefined],
+  ])('a failing statement for the id itself: %s', async (_, id, expected) => {
+    const query = Database.prototype.query;
+    vi.spyOn(Database.prototype, 'query').mockImplementation(function (this: Database, sql, binds) {
+      const listing = sql?.includes('praeparat_dto_id') && binds?.[0] === id;
+      return listing ? Promise.reject(new Error('busy')) : query.call(this, sql, binds);
+    });
+    const listed = list('FIRMA', id).then(ids);
+    if (expected) await expect(listed).resolves.toEqual(expected);
+    else await expect(listed).rejects.toThrow('busy');
+  });
+
   it('keeps the effective id of overlapping calls apart', async () => {
     const results = await Promise.all([
       list('FIRMA', 'ALPHAREF'),
@@ -131,6 +146,25 @@ describe('getAllPreaparateByTypeId', () => {
       list('STOFF', '900001'),
     ]);
     expect(results.map(ids)).toEqual([ALPHA_IDS, [['D', ['105']]], STOFF_IDS]);
+  });
+});
+
+describe('getFirstPreaparateByTypeId', () => {
+  it.each([
+    ['FIRMA', 'ALPHA'],
+    ['FIRMA', 'ALPHAREF'],
+    ['FIRMA', 'BETA'],
+    ['FIRMA', 'NULLREF'],
+    ['FIRMA', 'NOPE'],
+    ['STOFF', '900001'],
+    ['SIGNATUR', 'S 79'],
+    ['HAUPTGRUPPE', '52'],
+    ['HAUPTGRUPPE', '52-3'],
+    ['PRAEPARAT', '100'],
+    ['FIRMA', ''],
+  ])('starts %s %j as its whole list does', async (type, id) => {
+    vi.spyOn(log, 'log').mockImplementation(() => undefined);
+    await expectFirstPraeparate(repo(), type, id);
   });
 });
 

@@ -1,12 +1,23 @@
+import type { SqlRow } from '../platform/sqlite/types';
+import type { BoundStatement } from './BoundStatement';
 import { Database } from './Database';
 import type { Umfeld } from './Umfeld';
 import type { LetterRow, UmfeldRow } from './elementRows';
 import { splitElements } from './elementSeparator';
 import type { PraeparatDocument } from './documents';
 import { EntityType } from './EntityType';
-import { makeGroupedList, type GroupedList, type LetterCount } from './GroupedList';
+import {
+  makeGroupedList,
+  type GroupedList,
+  type LetterCount,
+  type LetterGroup,
+} from './GroupedList';
 import { logUnreadable, lookupDocument, readStored, type DocumentLookup } from './lookupDocument';
-import { praeparatListStatement } from './praeparatListStatement';
+import {
+  praeparatFirstPageStatement,
+  praeparatListStatement,
+  type PraeparatPageRow,
+} from './praeparatListStatement';
 import type { PraeparatListElement } from './PraeparatListElement';
 import { converToJsonArray, generateJsonForGroupType } from './SearchRepository';
 import { UMFELD_BIND_COUNT, UMFELD_STATEMENT } from './umfeldStatement';
@@ -14,6 +25,19 @@ import { UMFELD_BIND_COUNT, UMFELD_STATEMENT } from './umfeldStatement';
 type EmptyObject = Record<string, never>;
 
 export type PraeparatList = GroupedList<PraeparatListElement> | EmptyObject;
+
+/**
+ * The start of an entity's list of preparations: `list` has the letters and counts of the
+ * whole list and its first elements; `complete` when those are all of them.
+ */
+export type PraeparatFirstPage = { list: PraeparatList; complete: boolean };
+
+/** Elements in the first page of an entity's preparations: more than a tall window shows. */
+export const FIRST_PRAEPARATE = 30;
+
+// What `listRows` answers instead of rows.
+const NO_TARGET = 'no target' as const;
+const NO_LIST = 'no list' as const;
 
 // Companies and substances have cross-reference rows that stand for another entity.
 const REDIRECTED = new Map<string, string>([
@@ -34,15 +58,45 @@ export class PraeparateRepository {
     id: string | null | undefined,
   ): Promise<PraeparatList> {
     if (!type || !id) return {};
-    const table = REDIRECTED.get(type);
-    const effectiveId = table ? await this.redirect(table, id) : id;
-    if (effectiveId === undefined) return makeGroupedList([], [], 0);
-    const statement = praeparatListStatement(type, effectiveId);
-    if (!statement) return {};
-    const rows = ((await this.database.query(statement.sql, statement.binds)) ??
-      []) as unknown as LetterRow[];
+    const listed = await this.listRows(type, id, (target) => praeparatListStatement(type, target));
+    if (listed === NO_TARGET) return makeGroupedList([], [], 0);
+    if (listed === NO_LIST) return {};
+    const rows = listed as unknown as LetterRow[];
     const letters = rows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }));
     return this.generateJsonForGroupType(rows, letters);
+  }
+
+  /**
+   * The letters and counts of `getAllPreaparateByTypeId`'s list and its first `limit`
+   * elements, without building the texts of the rest; the same list when it has no more.
+   */
+  async getFirstPreaparateByTypeId(
+    type: EntityType | string | null | undefined,
+    id: string | null | undefined,
+    limit = FIRST_PRAEPARATE,
+  ): Promise<PraeparatFirstPage> {
+    if (!type || !id) return { list: {}, complete: true };
+    const listed = await this.listRows(type, id, (target) =>
+      praeparatFirstPageStatement(type, target, limit),
+    );
+    if (listed === NO_TARGET) return { list: makeGroupedList([], [], 0), complete: true };
+    if (listed === NO_LIST) return { list: {}, complete: true };
+    const rows = listed as unknown as PraeparatPageRow[];
+    const letters: LetterCount[] = [];
+    const content: LetterGroup<PraeparatListElement>[] = [];
+    for (const row of rows) {
+      if (row.position === null) {
+        letters.push({ letter: row.letter, count: Number(row.count), page: 0 });
+        continue;
+      }
+      if (row.element === null) continue;
+      const element = JSON.parse(row.element) as PraeparatListElement;
+      const last = content.at(-1);
+      if (last && last.letter === row.letter) last.elements.push(element);
+      else content.push({ elements: [element], letter: row.letter });
+    }
+    const total = letters.reduce((sum, l) => sum + l.count, 0);
+    return { list: makeGroupedList(content, letters, total), complete: total <= limit };
   }
 
   async getUmfeldByPreaprateId(id: string | null | undefined): Promise<Umfeld> {
@@ -69,6 +123,38 @@ export class PraeparateRepository {
 
   converToJsonArray(texts: readonly string[]): unknown[] {
     return converToJsonArray(texts);
+  }
+
+  /**
+   * The rows of the statement that `statementFor` makes for the id the list of `type` `id`
+   * is made for (see `redirect`); NO_TARGET for a cross-reference that points nowhere,
+   * NO_LIST for a type without a list. Few rows are cross-references, so the statement for
+   * `id` itself goes to the database with the look-up, as one transaction, rather than
+   * after it; it runs again for the target of one that is.
+   */
+  private async listRows(
+    type: string,
+    id: string,
+    statementFor: (target: string) => BoundStatement | undefined,
+  ): Promise<SqlRow[] | typeof NO_TARGET | typeof NO_LIST> {
+    const run = async (statement: BoundStatement | undefined) =>
+      statement ? ((await this.database.query(statement.sql, statement.binds)) ?? []) : NO_LIST;
+    const table = REDIRECTED.get(type);
+    if (!table) return run(statementFor(id));
+    const [target, ran] = await this.database.together(() =>
+      Promise.all([
+        this.redirect(table, id),
+        // Its failure counts only when its rows are the ones wanted.
+        run(statementFor(id)).then(
+          (rows) => ({ rows }),
+          (error: unknown) => ({ error }),
+        ),
+      ]),
+    );
+    if (target === undefined) return NO_TARGET;
+    if (target !== id) return run(statementFor(target));
+    if ('error' in ran) throw ran.error;
+    return ran.rows;
   }
 
   /**

@@ -110,6 +110,29 @@ describe('SqlQueue.execute', () => {
     await expect(broken).rejects.toHaveLength(1);
   });
 
+  it('sends the immediate statements issued together as one transaction, each failing alone', async () => {
+    const queue = new SqlQueue();
+    initWithFixture(queue, 'search.db');
+    const earlier = queue.execute("select 'earlier' as v");
+    const transaction = vi.spyOn(queue.db as NonNullable<typeof queue.db>, 'transaction');
+    const [one, broken, two] = queue.together(() => {
+      const sent = [
+        queue.query("select 'one' as v"),
+        queue.query('select * from nowhere'),
+        queue.query("select 'two' as v"),
+      ];
+      expect(transaction).toHaveBeenCalledTimes(1);
+      return sent;
+    });
+    expect(transaction).toHaveBeenCalledTimes(2);
+    await expect(earlier).resolves.toEqual([{ v: 'earlier' }]);
+    await expect(one).resolves.toEqual([{ v: 'one' }]);
+    await expect(broken).rejects.toHaveLength(1);
+    await expect(two).resolves.toEqual([{ v: 'two' }]);
+    await expect(queue.query("select 'after' as v")).resolves.toEqual([{ v: 'after' }]);
+    expect(transaction).toHaveBeenCalledTimes(3);
+  });
+
   it('flushes deferred statements after the timeout', async () => {
     vi.useFakeTimers();
     const queue = new SqlQueue();

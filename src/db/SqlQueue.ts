@@ -40,6 +40,8 @@ export class SqlQueue {
   RN = false;
   // Who hears back from each waiting statement, parallel to `stack`.
   private listeners: Waiting[] = [];
+  // Inside `together`: immediate statements wait for its end, to go as one transaction.
+  private collecting = 0;
 
   init(options: SqlQueueInitOptions): void {
     if (options.timeout) this.timeout = options.timeout;
@@ -73,6 +75,10 @@ export class SqlQueue {
       const listener: Waiting = { resolve, reject, mode };
       if (this.RN || this.timeout === 0) {
         this.RN = false;
+        if (this.collecting > 0) {
+          this.enqueue(sql, binds, listener);
+          return;
+        }
         if (this.wait !== undefined) clearTimeout(this.wait);
         this.wait = undefined;
         this.flush();
@@ -89,6 +95,27 @@ export class SqlQueue {
         }, this.timeout);
       }
     });
+  }
+
+  /**
+   * Runs `issue`, and sends the immediate statements it sends as one transaction when it
+   * returns: statements that a screen needs at once take one trip to the database, not one
+   * each. Each caller still hears its own outcome; statements waiting before keep their own
+   * transaction.
+   */
+  together<T>(issue: () => T): T {
+    if (this.collecting === 0) {
+      if (this.wait !== undefined) clearTimeout(this.wait);
+      this.wait = undefined;
+      this.flush();
+    }
+    this.collecting += 1;
+    try {
+      return issue();
+    } finally {
+      this.collecting -= 1;
+      if (this.collecting === 0) this.flush();
+    }
   }
 
   select(

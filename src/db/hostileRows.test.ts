@@ -9,6 +9,7 @@ import { SearchRepository } from './SearchRepository';
 import type { FullSearchResult } from './SearchResult';
 import { SignaturRepository } from './SignaturRepository';
 import { sqlQueue } from './SqlQueue';
+import { expectFirstPraeparate } from './testing/expectFirstPraeparate';
 import { initWithFixture } from './testing/fixtures';
 import { WirkstoffRepository } from './WirkstoffRepository';
 
@@ -148,6 +149,18 @@ describe('the preparations lists over hostile rows', () => {
     ['STOFF', 'W-ref-null'],
   ])('%s %s, a cross-reference without a readable document, lists nothing', async (type, id) => {
     await expect(list(type, id)).resolves.toEqual(emptyGroupedList());
+  });
+
+  // Counted NULL rows, a NULL letter, a NULL sort and hostile letters and ids on every page.
+  it.each([
+    ['FIRMA', 'F-ok'],
+    ['STOFF', 'W-ok'],
+    ['SIGNATUR', 'S-ok'],
+    ['HAUPTGRUPPE', '9-ok'],
+    ['FIRMA', `F-${ID}`],
+    ['FIRMA', 'F-ref-json'],
+  ])('%s %s starts as its whole list does', async (type, id) => {
+    await expectFirstPraeparate(new PraeparateRepository(), type, id);
   });
 });
 

@@ -34,20 +34,70 @@ const ELEMENT_FIELDS: readonly ElementField[] = [
   { key: 'typ', column: 'typ', kind: 'text' },
 ];
 
+const linkTable = (type: string): LinkTable | undefined =>
+  Object.hasOwn(LINK_TABLES, type) ? LINK_TABLES[type as EntityType] : undefined;
+
+/** The entity's linked preparations with the columns their elements need, unordered. */
+function linkedRows({ table, alias, condition }: LinkTable): string {
+  return (
+    `select p.id, p.name, p.wirkstoffe, p.first_letter, p.typ, p.sort ` +
+    `from praeparat p, ${table} ${alias} ` +
+    `where p.id = ${alias}.praeparat_dto_id and ${condition}`
+  );
+}
+
 /**
  * The statement that lists the preparations of one entity, one row per first letter
  * (`count`, `letter`, `elements`), or undefined for a type that has no such list.
  */
 export function praeparatListStatement(type: string, id: string): BoundStatement | undefined {
-  const link = Object.hasOwn(LINK_TABLES, type) ? LINK_TABLES[type as EntityType] : undefined;
+  const link = linkTable(type);
   if (!link) return undefined;
-  const { table, alias, condition, bind } = link;
   const sql =
     `SELECT count(*) as count, first_letter as 'letter', ` +
     `group_concat(${elementJsonSql(ELEMENT_FIELDS)}, '${ELEMENT_SEPARATOR}' ORDER BY sort) as 'elements' ` +
-    `FROM (select p.id, p.name, p.wirkstoffe, p.first_letter, p.typ, p.sort ` +
-    `from praeparat p, ${table} ${alias} ` +
-    `where p.id = ${alias}.praeparat_dto_id and ${condition} order by sort) ` +
+    `FROM (${linkedRows(link)} order by sort) ` +
     `GROUP BY first_letter`;
-  return { sql, binds: [bind(id)] };
+  return { sql, binds: [link.bind(id)] };
+}
+
+/**
+ * One row of the first page statement: a letter's count (`position` NULL, `element` NULL)
+ * or one listed element (`position` its place in the list, `count` NULL).
+ */
+export type PraeparatPageRow = {
+  count: number | null;
+  letter: string;
+  position: number | null;
+  element: string | null;
+};
+
+/**
+ * The cheap start of `praeparatListStatement`'s list: the count of every letter exactly as
+ * that statement counts, and only the first `limit` element texts, in its order (letter,
+ * then `sort`). Building every element's text is most of the whole list's cost.
+ */
+export function praeparatFirstPageStatement(
+  type: string,
+  id: string,
+  limit: number,
+): BoundStatement | undefined {
+  const link = linkTable(type);
+  if (!link) return undefined;
+  // The whole list leaves out a row with NULL in a required column; so does the page.
+  const required = ELEMENT_FIELDS.filter((f) => f.kind !== 'array').map(
+    (f) => `${f.column} IS NULL`,
+  );
+  const sql =
+    `WITH listed AS MATERIALIZED (${linkedRows(link)}) ` +
+    `SELECT count(*) AS count, first_letter AS letter, NULL AS position, NULL AS element ` +
+    `FROM listed GROUP BY first_letter ` +
+    `UNION ALL ` +
+    `SELECT NULL AS count, first_letter AS letter, ` +
+    `row_number() OVER (ORDER BY first_letter, sort) AS position, ` +
+    `${elementJsonSql(ELEMENT_FIELDS)} AS element ` +
+    `FROM (SELECT * FROM listed WHERE NOT (${required.join(' OR ')}) ` +
+    `ORDER BY first_letter, sort LIMIT ${Math.max(0, Math.floor(limit))}) ` +
+    `ORDER BY position, letter`;
+  return { sql, binds: [link.bind(id)] };
 }

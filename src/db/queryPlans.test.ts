@@ -100,6 +100,7 @@ async function runEveryStatement(database: Database): Promise<void> {
     [EntityType.HAUPTGRUPPE, '52'],
   ] as const) {
     await praeparate.getAllPreaparateByTypeId(type, id);
+    await praeparate.getFirstPreaparateByTypeId(type, id, 1);
   }
   await new FirmaRepository(database).getFirmaFromId('1');
   await new WirkstoffRepository(database).getWirkstoffJSONFromId('1');
@@ -170,6 +171,7 @@ describe('the statements of the app on a release file', () => {
       return [
         await praeparate.getPraeparateFromId('7060'),
         await praeparate.getUmfeldByPreaprateId('7060'),
+        await praeparate.getFirstPreaparateByTypeId(EntityType.HAUPTGRUPPE, '52', 2),
         await new SearchRepository(database).getAllGroupsJsonBySearchString('ibu'),
       ];
     };

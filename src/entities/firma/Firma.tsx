@@ -33,6 +33,7 @@ export class Firma extends Component<FirmaProps, State> {
     ) : (
       <PraeparateList
         preparate={this.props.preparateJsonByFirmaId}
+        loadAll={this.props.loadAllPreparate}
         componentId={this.props.componentId}
         withHeader
       />

@@ -20,6 +20,8 @@ export type HauptgruppeProps = {
   hauptgruppeId: string;
   /** The preparations of the group and of every group whose id begins with its id. */
   preparateJsonByHauptgruppeId: GroupedList<PraeparatListElement>;
+  /** Set when the preparations are their first page: loads them all. */
+  loadAllPreparate?: (() => Promise<GroupedList<PraeparatListElement>>) | undefined;
   /** Set when the opened id is not in the directory; the screen then says so. */
   notInDirectory?: boolean;
   componentId: string;
@@ -74,6 +76,7 @@ export class HauptgruppeScreen extends Component<Props, State> {
       return (
         <PraeparateList
           preparate={this.props.preparateJsonByHauptgruppeId}
+          loadAll={this.props.loadAllPreparate}
           componentId={componentId}
           withHeader={false}
         />

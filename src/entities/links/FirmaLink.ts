@@ -1,9 +1,9 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { FirmaRepository } from '../../db/FirmaRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 import { colors } from '../../app/theme';
@@ -24,12 +24,15 @@ export class FirmaLink {
 
   /** The company screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Firma'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.FIRMA, id));
-    const firma = await this.getFirma(id);
+    // The statements go to the database as one: one wait for the worker, not several.
+    const [first, firma] = await new Database().together(() =>
+      Promise.all([this.getPreaparateByTypeId(EntityType.FIRMA, id), this.getFirma(id)]),
+    );
+    const { list, more } = preparationPages(first, EntityType.FIRMA, id);
     return {
       component: {
         name: ScreenNames.Firma,
-        passProps: { firma, preparateJsonByFirmaId: preparate },
+        passProps: { firma, preparateJsonByFirmaId: list, ...more },
         options: withEntityActions(
           titleOptions(firma),
           {
@@ -44,8 +47,9 @@ export class FirmaLink {
     };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getFirma(id: string) {

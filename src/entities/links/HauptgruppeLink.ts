@@ -1,10 +1,10 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
 import type { HauptgruppeDocument } from '../../db/documents';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { HauptgruppeRepository } from '../../db/HauptgruppeRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { colors } from '../../app/theme';
 import { plainText } from '../plainText';
@@ -31,15 +31,22 @@ export class HauptgruppeLink {
    * gets their tab.
    */
   async load(id: string): Promise<ScreenLayout<'Hauptgruppe' | 'Hauptgruppe2'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id));
-    // The whole chapter: its number is the id's first two characters.
-    const chapter = await this.getUntergruppen(id.substring(0, 2));
+    // The statements go to the database as one: one wait for the worker, not several. The
+    // whole chapter: its number is the id's first two characters.
+    const [first, chapter] = await new Database().together(() =>
+      Promise.all([
+        this.getPreaparateByTypeId(EntityType.HAUPTGRUPPE, id),
+        this.getUntergruppen(id.substring(0, 2)),
+      ]),
+    );
+    const { list, more } = preparationPages(first, EntityType.HAUPTGRUPPE, id);
     const groups: HauptgruppeDocument[] = Array.isArray(chapter) ? chapter : [];
     const opened: unknown = groups.find((group: unknown) => isGroup(group) && group.id === id);
     const passProps = {
       hauptgruppe: groups,
       hauptgruppeId: id,
-      preparateJsonByHauptgruppeId: preparate,
+      preparateJsonByHauptgruppeId: list,
+      ...more,
     };
     const options = withEntityActions(
       { topBar: { title: { text: '' } } },
@@ -67,8 +74,9 @@ export class HauptgruppeLink {
       : { component: { name: ScreenNames.Hauptgruppe2, passProps, options } };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getUntergruppen(prefix: string) {

@@ -1,6 +1,7 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { colors } from '../../app/theme';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { PraeparateRepository } from '../../db/PraeparateRepository';
 import type { Umfeld } from '../../db/Umfeld';
 import type { Options } from '../../platform/navigation/types';
@@ -33,12 +34,16 @@ export class PraeparateLink {
     type: string | null | undefined,
     name: string,
   ): Promise<ScreenLayout<'Praeparat'>> {
-    let umfeld: Umfeld | undefined;
-    if (type === 'praep' || type === null || type === undefined) {
-      const loaded = await new PraeparateRepository().getUmfeldByPreaprateId(id);
-      if (Object.keys(loaded).length > 0) umfeld = loaded;
-    }
-    const praeparat = await this.getPraeparat(id);
+    const full = type === 'praep' || type === null || type === undefined;
+    // Both statements go to the database as one: one wait for the worker, not two.
+    const [loaded, praeparat] = await new Database().together(() =>
+      Promise.all([
+        full ? new PraeparateRepository().getUmfeldByPreaprateId(id) : undefined,
+        this.getPraeparat(id),
+      ]),
+    );
+    const umfeld: Umfeld | undefined =
+      loaded && Object.keys(loaded).length > 0 ? loaded : undefined;
     return {
       component: {
         name: ScreenNames.Praeparat,

@@ -1,9 +1,9 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { SignaturRepository } from '../../db/SignaturRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 import { colors } from '../../app/theme';
@@ -24,12 +24,15 @@ export class SignatureLink {
 
   /** The signature screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Signatur'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.SIGNATUR, id));
-    const signatur = await this.getSignatur(id);
+    // The statements go to the database as one: one wait for the worker, not several.
+    const [first, signatur] = await new Database().together(() =>
+      Promise.all([this.getPreaparateByTypeId(EntityType.SIGNATUR, id), this.getSignatur(id)]),
+    );
+    const { list, more } = preparationPages(first, EntityType.SIGNATUR, id);
     return {
       component: {
         name: ScreenNames.Signatur,
-        passProps: { signatur, preparateJsonBySignatureId: preparate },
+        passProps: { signatur, preparateJsonBySignatureId: list, ...more },
         options: withEntityActions(
           titleOptions(signatur),
           {
@@ -44,8 +47,9 @@ export class SignatureLink {
     };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getSignatur(id: string) {

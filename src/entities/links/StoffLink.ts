@@ -1,9 +1,9 @@
 import { appNavigation, type ScreenLayout } from '../../app/AppNavigation';
 import { ScreenNames } from '../../app/screenNames';
+import { Database } from '../../db/Database';
 import { EntityType } from '../../db/EntityType';
 import { WirkstoffRepository } from '../../db/WirkstoffRepository';
-import { PraeparateRepository } from '../../db/PraeparateRepository';
-import { preparationList } from './preparationList';
+import { firstPreparate, preparationPages } from './preparationList';
 import { SingleOpening } from './SingleOpening';
 import { titleOptions } from './titleOptions';
 import { colors } from '../../app/theme';
@@ -24,12 +24,15 @@ export class StoffLink {
 
   /** The substance screen with its preparations, under a white bar titled with its name. */
   async load(id: string): Promise<ScreenLayout<'Stoff'>> {
-    const preparate = preparationList(await this.getPreaparateByTypeId(EntityType.STOFF, id));
-    const stoff = await this.getStoff(id);
+    // The statements go to the database as one: one wait for the worker, not several.
+    const [first, stoff] = await new Database().together(() =>
+      Promise.all([this.getPreaparateByTypeId(EntityType.STOFF, id), this.getStoff(id)]),
+    );
+    const { list, more } = preparationPages(first, EntityType.STOFF, id);
     return {
       component: {
         name: ScreenNames.Stoff,
-        passProps: { stoff, preparateJsonByStoffeId: preparate },
+        passProps: { stoff, preparateJsonByStoffeId: list, ...more },
         options: withEntityActions(
           titleOptions(stoff),
           {
@@ -44,8 +47,9 @@ export class StoffLink {
     };
   }
 
+  /** The first page of the preparations; the screen loads the rest. */
   getPreaparateByTypeId(type: string, id: string) {
-    return new PraeparateRepository().getAllPreaparateByTypeId(type, id);
+    return firstPreparate(type, id);
   }
 
   getStoff(id: string) {

@@ -179,10 +179,9 @@ describe('PraeparateLink', () => {
     new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'erster Tipp');
     new PraeparateLink(navigation).open('103', 'fi-praep', 'screen-1', 'zweiter Tipp');
     const calls = await pushes(2);
-    // The short entry needs one load less and arrives first.
-    expect(calls.map(([, layout]) => layout.component.passProps?.name)).toEqual([
-      'zweiter Tipp',
+    expect(calls.map(([, layout]) => layout.component.passProps?.name).sort()).toEqual([
       'erster Tipp',
+      'zweiter Tipp',
     ]);
   });
 });
@@ -287,6 +286,55 @@ describe.each([
   });
 });
 
+describe.each([
+  [
+    'Firma',
+    () => new FirmaLink(navigation),
+    EntityType.FIRMA,
+    'ALPHAREF',
+    'preparateJsonByFirmaId',
+  ],
+  ['Stoff', () => new StoffLink(navigation), EntityType.STOFF, '900001', 'preparateJsonByStoffeId'],
+  [
+    'Hauptgruppe',
+    () => new HauptgruppeLink(navigation),
+    EntityType.HAUPTGRUPPE,
+    '52',
+    'preparateJsonByHauptgruppeId',
+  ],
+] as const)('%s link with more preparations than a first page', (_, link, type, id, listProp) => {
+  it('pushes the first page and loads the whole list on request', async () => {
+    const first = PraeparateRepository.prototype.getFirstPreaparateByTypeId;
+    vi.spyOn(PraeparateRepository.prototype, 'getFirstPreaparateByTypeId').mockImplementation(
+      function (this: PraeparateRepository, listedType, listedId) {
+        return first.call(this, listedType, listedId, 1);
+      },
+    );
+    link().open(id, 'screen-7');
+    const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
+    const passProps = layout.component.passProps ?? {};
+    const whole = (await repo.getAllPreaparateByTypeId(type, id)) as { letters: unknown };
+    expect(listIds(passProps[listProp])).toEqual(listIds(whole).slice(0, 1));
+    expect(passProps[listProp]).toMatchObject({ letters: whole.letters });
+    const loadAll = passProps.loadAllPreparate as () => Promise<unknown>;
+    await expect(loadAll()).resolves.toEqual(whole);
+  });
+});
+
+// One trip to the worker for a tap: each later one waits for the answer before it.
+it.each([
+  ['Praeparat', () => new PraeparateLink(navigation).open('107', 'praep', 'screen-1', 'Name')],
+  ['Firma', () => new FirmaLink(navigation).open('ALPHA', 'screen-1')],
+  ['Stoff', () => new StoffLink(navigation).open('087800', 'screen-1')],
+  ['Signatur', () => new SignatureLink(navigation).open('S 79', 'screen-1')],
+  ['Hauptgruppe', () => new HauptgruppeLink(navigation).open('52-3', 'screen-1')],
+])('%s link sends its statements as one transaction', async (_, open) => {
+  const transaction = vi.spyOn(sqlQueue.db as NonNullable<typeof sqlQueue.db>, 'transaction');
+  open();
+  await pushes(1);
+  expect(transaction).toHaveBeenCalledTimes(1);
+});
+
 it('a company whose cross-reference is unreadable opens with no document and no preparations', async () => {
   new FirmaLink(navigation).open('BROKENREF', 'screen-7');
   const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];
@@ -334,7 +382,7 @@ describe('HauptgruppeLink', () => {
   });
 
   it('loads the preparations first, then the chapter by the first two characters', async () => {
-    const list = vi.spyOn(PraeparateRepository.prototype, 'getAllPreaparateByTypeId');
+    const list = vi.spyOn(PraeparateRepository.prototype, 'getFirstPreaparateByTypeId');
     const chapter = vi.spyOn(HauptgruppeRepository.prototype, 'getUntergruppenJsonById');
     new HauptgruppeLink(navigation).open('5-1', 'screen-3');
     const [[, layout]] = (await pushes(1)) as [[string, ComponentLayout]];

@@ -145,8 +145,9 @@ describe('the status row', () => {
 });
 
 describe('the headings', () => {
-  it('makes each dosage form’s name a heading above the packages’ heading', () => {
+  it('makes each dosage form’s name a heading above the packages’ heading', async () => {
     show([form({ packung: [packung()] }), form({ name: 'Ibuflux<hoch>®</hoch> 600 mg' })]);
+    await drawDeferred();
     expect(
       screen.getAllByRole('heading').map((h) => [h.getAttribute('aria-level'), h.textContent]),
     ).toEqual([
@@ -216,13 +217,14 @@ describe('the composition', () => {
 });
 
 describe('the packages', () => {
-  it('shows neither heading nor table when no package is listed', () => {
+  it('shows neither heading nor table when no package is listed', async () => {
     show([form({ packung: [packung({ anzeigen: false }), packung({ anzeigen: false })] })]);
+    await drawDeferred();
     expect(screen.queryByText(' Packungsangaben ')).toBeNull();
     expect(screen.queryByTestId('packung-table')).toBeNull();
   });
 
-  it('lists only the listed packages, each under the three column heads', () => {
+  it('lists only the listed packages, each under the three column heads', async () => {
     show([
       form({
         packung: [
@@ -232,6 +234,7 @@ describe('the packages', () => {
         ],
       }),
     ]);
+    await drawDeferred();
     expect(screen.getByRole('heading', { name: 'Packungsangaben' }).textContent).toBe(
       ' Packungsangaben ',
     );
@@ -260,7 +263,7 @@ describe('the packages', () => {
   });
 });
 
-it('decodes the character references of the carbohydrate note and of the package cells', () => {
+it('decodes the character references of the carbohydrate note and of the package cells', async () => {
   show([
     form({
       zusammensetzung: [part({ kh: '5&#160;ml enth. 2,6&#160;g Maltitol' })],
@@ -269,6 +272,7 @@ it('decodes the character references of the carbohydrate note and of the package
       ],
     }),
   ]);
+  await drawDeferred();
   expect(screen.getByTestId('kh').textContent).toBe('KH: 5\u00a0ml enth. 2,6\u00a0g Maltitol');
   expect(screen.getByTestId('packung').textContent).toContain(
     ' (FB\u00a03,49)  3,49\u00a0\u20ac  99017201 ',

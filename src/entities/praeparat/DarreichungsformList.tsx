@@ -37,25 +37,39 @@ export type DarreichungsformListProps = {
   scannedPackung?: ScannedPackung | undefined;
 };
 
-/** Dosage forms that fill a phone's first screen; the later ones follow after the first frame. */
-export const FIRST_FORMS = 2;
+/**
+ * Below the related entities, the first dosage form's heading, status and composition fill
+ * a phone's first screen; its packages and the later forms follow after the first frame.
+ */
+export const FIRST_FORMS = 1;
+
+const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
+
+const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The packages a form's table lists. */
+const listed = (packung: readonly PackungEntry[]) =>
+  packung.filter((entry) => isPresent(entry?.anzeigen));
 
 /**
- * Whether a screen draws its later dosage forms (and what stands below them) only after the
- * first frame: not when a scanned package is to be marked, wherever it stands.
+ * Whether a screen draws the first form's packages and the later forms (and what stands
+ * below them) only after the first frame: not when a scanned package is to be marked,
+ * wherever it stands, and not when the first form is all there is.
  */
 export const defersLaterForms = (
   forms: readonly unknown[],
   scannedPackung: ScannedPackung | undefined,
-): boolean => scannedPackung === undefined && forms.length > FIRST_FORMS;
-
-const MONITORING = 'Arzneimittel unter zusätzlicher Überwachung';
+): boolean => {
+  if (scannedPackung !== undefined) return false;
+  const [first] = forms;
+  const packung =
+    typeof first === 'object' && first !== null ? (first as DarreichungsformEntry).packung : [];
+  return forms.length > FIRST_FORMS || listed(list<PackungEntry>(packung)).length > 0;
+};
 
 /** The dosage form's name as one line of plain text, for the names of its controls. */
 const formName = (form: DarreichungsformEntry) => plainText(form.name).replace(/\s+/g, ' ').trim();
-
-const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** One block per dosage form: title, status row, composition and packages. */
 export function DarreichungsformList({
@@ -164,7 +178,7 @@ export function DarreichungsformList({
         </View>
         {entries.length > 0 ? renderComposition(entries) : null}
         {holdsScanned ? <ScannedPackungLine scanned={scannedPackung} /> : null}
-        {packung.some((entry) => isPresent(entry?.anzeigen)) ? (
+        {isPainted && listed(packung).length > 0 ? (
           <>
             <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
               {' Packungsangaben '}

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PraeparatDocument, ZusammensetzungEntry } from '../../db/documents';
-import { darreichungsform, hostile, praeparatDocument } from '../../testing/documents';
+import {
+  darreichungsform,
+  hostile,
+  packung as packungEntry,
+  praeparatDocument,
+} from '../../testing/documents';
 import { drawDeferred } from '../../testing/drawDeferred';
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { isExceptionId } from './isExceptionId';
@@ -153,21 +158,41 @@ describe('Praeparat', () => {
 });
 
 describe('Praeparat with many dosage forms', () => {
-  const forms = ['A', 'B', 'C', 'D'].map((letter) => ({ ...form, name: `Tensoblock ${letter}` }));
+  const packung = [packungEntry({ anzeigen: true, ppa: '30 St.', pzn: '99040301' })];
+  const forms = ['A', 'B', 'C', 'D'].map((letter) => ({
+    ...form,
+    name: `Tensoblock ${letter}`,
+    packung,
+  }));
   const shown = () => ({
     forms: screen.queryAllByTestId('darreichungsform').map((node) => node.textContent),
+    packages: screen.queryAllByTestId('packung-table').length > 0,
     inhalte: has('inhalte'),
   });
   const whole = {
     forms: forms.map((entry) => expect.stringContaining(entry.name) as unknown),
+    packages: true,
     inhalte: true,
   };
 
-  it('draws the first forms at once, the later ones and the contents after the first frame', async () => {
-    show({ praeparat: doc({ darreichungsform: forms }) });
-    expect(shown()).toEqual({ forms: whole.forms.slice(0, 2), inhalte: false });
-    await drawDeferred();
-    expect(shown()).toEqual(whole);
+  it.each([
+    ['later forms', forms],
+    ['no later form', forms.slice(0, 1)],
+  ])(
+    'draws the first form at once and, with %s, the rest and its packages after the first frame',
+    async (_, listed) => {
+      show({ praeparat: doc({ darreichungsform: listed }) });
+      expect(shown()).toEqual({ forms: whole.forms.slice(0, 1), packages: false, inhalte: false });
+      await drawDeferred();
+      expect(shown()).toEqual({ ...whole, forms: whole.forms.slice(0, listed.length) });
+    },
+  );
+
+  it('draws the only form and the contents at once when it lists no package', () => {
+    show({
+      praeparat: doc({ darreichungsform: [{ ...form, name: 'Tensoblock A', packung: [] }] }),
+    });
+    expect(shown()).toEqual({ forms: whole.forms.slice(0, 1), packages: false, inhalte: true });
   });
 
   it('draws every form at once when a scanned package is to be marked', () => {

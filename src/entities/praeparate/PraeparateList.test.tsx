@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
+import { drawDeferred } from '../../testing/drawDeferred';
 import { renderWithEverything } from '../../testing/renderWithEverything';
 import { PraeparateList } from './PraeparateList';
 
@@ -121,6 +122,48 @@ describe('PraeparateList', () => {
       name: 'Praeparat',
       passProps: { praeparat: { id: '100' }, name: 'Alphadol<hoch>®</hoch> 400' },
     });
+  });
+
+  it('draws its first page at once and the whole list once it has come in after the first frame', async () => {
+    const [alpha, beta, bex] = [
+      element('1', 'Alpha', 'praep'),
+      element('3', 'Beta', 'praep'),
+      element('2', 'Bex', 'praep'),
+    ];
+    let arrive: (list: ReturnType<typeof listOf>) => void = () => undefined;
+    const loadAll = vi.fn(() => new Promise<ReturnType<typeof listOf>>((r) => (arrive = r)));
+    render(
+      <PraeparateList
+        preparate={listOf([[alpha], [beta]], 3)}
+        loadAll={loadAll}
+        componentId="c"
+        withHeader
+      />,
+    );
+    const names = () => rows().map((row) => texts(row)[0]);
+    expect(names()).toEqual(['Alpha', 'Beta']);
+    expect(screen.getByTestId('praeparate-count').textContent).toBe('(3)');
+    expect(loadAll).not.toHaveBeenCalled();
+    await drawDeferred();
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    await act(async () => arrive(listOf([[alpha], [beta, bex]], 3)));
+    expect(names()).toEqual(['Alpha', 'Beta', 'Bex']);
+  });
+
+  it('keeps its first page when the whole list cannot be loaded', async () => {
+    const loadAll = vi.fn(() => Promise.reject(new Error('Database is not open')));
+    render(
+      <PraeparateList
+        preparate={listOf([[element('1', 'Alpha', 'praep')]], 2)}
+        loadAll={loadAll}
+        componentId="c"
+        withHeader
+      />,
+    );
+    await drawDeferred();
+    await act(async () => undefined);
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    expect(rows().map((row) => texts(row)[0])).toEqual(['Alpha']);
   });
 
   it('draws only the first rows of a long list', () => {

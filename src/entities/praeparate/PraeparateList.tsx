@@ -8,9 +8,12 @@ import { useLink } from '../links/useLink';
 import { CountedHeading } from '../rows/CountedHeading';
 import { FixedRowList } from '../rows/FixedRowList';
 import { PraeparateRow } from './PraeparateRow';
+import { useWholeList } from './useWholeList';
 
 export type PraeparateListProps<E extends PraeparatListElement = PraeparatListElement> = {
   preparate: GroupedList<E>;
+  /** Set when `preparate` is the list's first page: loads the whole list. */
+  loadAll?: (() => Promise<GroupedList<E>>) | undefined;
   componentId: string;
   /** The "Präparate" heading with the list's count. */
   withHeader: boolean;
@@ -31,6 +34,7 @@ export type PraeparateListProps<E extends PraeparatListElement = PraeparatListEl
  */
 export function PraeparateList<E extends PraeparatListElement = PraeparatListElement>({
   preparate,
+  loadAll,
   componentId,
   withHeader,
   header,
@@ -41,8 +45,9 @@ export function PraeparateList<E extends PraeparatListElement = PraeparatListEle
 }: PraeparateListProps<E>) {
   const ownLink = useLink(PraeparateLink);
   const link = praeparateLink ?? ownLink;
+  const list = useWholeList(preparate, loadAll);
   // Built once per list: the parameters of a screen never change while it lives.
-  const elements = useMemo(() => flatten(preparate), [preparate]);
+  const elements = useMemo(() => flatten(list), [list]);
 
   const renderItem: ListRenderItem<E> = ({ item }) => {
     // The name goes on as stored, markup included.

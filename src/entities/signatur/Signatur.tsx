@@ -87,6 +87,7 @@ export class Signatur extends Component<SignaturProps, State> {
     ) : (
       <PraeparateList
         preparate={this.props.preparateJsonBySignatureId}
+        loadAll={this.props.loadAllPreparate}
         componentId={this.props.componentId}
         withHeader
       />

@@ -56,6 +56,7 @@ export class Stoff extends Component<StoffProps, State> {
     ) : (
       <PraeparateList
         preparate={this.props.preparateJsonByStoffeId}
+        loadAll={this.props.loadAllPreparate}
         componentId={this.props.componentId}
         withHeader
       />

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import type { GroupedList } from '../../db/GroupedList';
+import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
+
+/**
+ * `first`, until the whole list that `loadAll` gives has come in: it is asked for once the
+ * first frame is on screen, so that building it does not hold up that frame. Without
+ * `loadAll` (or when it fails) `first` is the whole list.
+ */
+export function useWholeList<E>(
+  first: GroupedList<E>,
+  loadAll: (() => Promise<GroupedList<E>>) | undefined,
+): GroupedList<E> {
+  const painted = useAfterFirstPaint(loadAll !== undefined);
+  const [whole, setWhole] = useState<GroupedList<E>>();
+  useEffect(() => {
+    if (!painted || !loadAll) return undefined;
+    let live = true;
+    loadAll().then(
+      (list) => {
+        if (live) setWhole(list);
+      },
+      // The first page stays: it is what the screen was opened with.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [painted, loadAll]);
+  return whole ?? first;
+}
