@@ -24,9 +24,9 @@ export type FixedRowListProps<E extends { id: string }> = {
 
 // Rows drawn beyond each edge of the view once the first screenful is on screen, so that a
 // slow scroll finds the next rows drawn.
-const OVERSCAN = 10;
+const OVERSCAN = 3;
 // Rows added per frame: few enough that a frame stays short on a slow phone.
-const ROWS_PER_FRAME = 3;
+const ROWS_PER_FRAME = 2;
 // How long after a jump of half a screen or more in one frame no rows are added.
 const FLING_PAUSE_MS = 120;
 
