@@ -25,8 +25,11 @@ export type FixedRowListProps<E extends { id: string }> = {
 // Rows drawn beyond each edge of the view once the first screenful is on screen, so that a
 // slow scroll finds the next rows drawn.
 const OVERSCAN = 3;
-// Rows added per frame: few enough that a frame stays short on a slow phone.
-const ROWS_PER_FRAME = 2;
+// Rows added per frame: one after a frame that came late, a few more after each frame in
+// time, so a slow phone keeps its frames short and a fast one fills the view sooner.
+const MOST_ROWS_PER_FRAME = 4;
+// A frame that follows the one before within this time came in time (60 frames a second).
+const FRAME_IN_TIME_MS = 20;
 // How long after a jump of half a screen or more in one frame no rows are added.
 const FLING_PAUSE_MS = 120;
 
@@ -97,9 +100,11 @@ export function FixedRowList<E extends { id: string }>({
     // The scroll offset at the last frame, and until when the list counts as flung.
     lastTop: 0,
     flungUntil: 0,
+    // The time of the last frame, and how many rows the next may add.
+    lastTime: 0,
+    budget: 1,
   });
-  // One step a frame: a fling then adds a few rows each frame, and the last rows in view
-  // are drawn the frames after it comes to rest.
+  // One step a frame, adding a few rows at most: the rows in view first, then those around.
   const loop = useRef<FrameLoop | null>(null);
   useEffect(() => {
     const frames = createFrameLoop((time) => {
@@ -110,8 +115,14 @@ export function FixedRowList<E extends { id: string }>({
         now.flungUntil = time + FLING_PAUSE_MS;
       }
       now.lastTop = now.viewport.top;
-      if (time < now.flungUntil) return true;
-      const next = nextRowRange(now.range, now.viewport, now.count, now.overscan, ROWS_PER_FRAME);
+      const inTime = time - now.lastTime <= FRAME_IN_TIME_MS;
+      now.lastTime = time;
+      if (time < now.flungUntil) {
+        now.budget = 1;
+        return true;
+      }
+      now.budget = inTime ? Math.min(MOST_ROWS_PER_FRAME, now.budget + 1) : 1;
+      const next = nextRowRange(now.range, now.viewport, now.count, now.overscan, now.budget);
       if (next.first === now.range.first && next.last === now.range.last) return false;
       now.range = next;
       setRange(next);
