@@ -45,7 +45,6 @@ type Props = ScreenProps<'Home'>;
 
 type State = {
   term: string;
-  isLoading: boolean;
   isValidationError: boolean;
   isSearchKeywordNotFound: boolean;
   isShortString: boolean;
@@ -84,7 +83,6 @@ export class Home extends Component<Props, State> {
 
   override state: State = {
     term: '',
-    isLoading: false,
     isValidationError: false,
     isSearchKeywordNotFound: false,
     isShortString: false,
@@ -106,6 +104,10 @@ export class Home extends Component<Props, State> {
 
   private loaderTimer: ReturnType<typeof setTimeout> | undefined;
 
+  // A search or a code is being looked up. Not drawn, so not state: ending it redraws
+  // nothing while the results screen is being drawn over this one.
+  private isLoading = false;
+
   override componentDidMount(): void {
     this.stopImportWatch = SQLite.onImportStateChange((isImporting) =>
       this.setState({ isImporting }),
@@ -124,7 +126,8 @@ export class Home extends Component<Props, State> {
     // Set at once: it also keeps a second Enter from starting a second search. While the
     // database is still being prepared the wait is long, so the layer says so at once.
     const { isImporting } = this.state;
-    this.setState({ isLoading: true, isSearchFailed: false, isLoaderShown: isImporting });
+    this.isLoading = true;
+    this.setState({ isSearchFailed: false, isLoaderShown: isImporting });
     if (!isImporting) {
       this.loaderTimer = setTimeout(() => this.setState({ isLoaderShown: true }), LOADER_GRACE_MS);
     }
@@ -132,7 +135,8 @@ export class Home extends Component<Props, State> {
 
   private stopLoading(): void {
     clearTimeout(this.loaderTimer);
-    this.setState({ isLoading: false, isLoaderShown: false });
+    this.isLoading = false;
+    if (this.state.isLoaderShown) this.setState({ isLoaderShown: false });
   }
 
   handleSearch = (text: string): void => {
@@ -162,7 +166,10 @@ export class Home extends Component<Props, State> {
   /** Stores a term whose search ran; the store being out of reach loses only the entry. */
   private remember(term: string): void {
     recentSearches.add(term).then(
-      (recentTerms) => this.setState({ recentTerms }),
+      // A hidden list is read afresh when it is shown.
+      (recentTerms) => {
+        if (this.state.isRecentShown) this.setState({ recentTerms });
+      },
       (error: unknown) => log.log('ERROR : ', error),
     );
   }
@@ -218,8 +225,8 @@ export class Home extends Component<Props, State> {
   focusField = (): void => this.field.current?.focus();
 
   onClickOfSearch = async (): Promise<void> => {
-    const { term, isLoading } = this.state;
-    if (isLoading) return;
+    const { term } = this.state;
+    if (this.isLoading) return;
     if (term.trim() === '') {
       this.setState({ isValidationError: true });
       return;

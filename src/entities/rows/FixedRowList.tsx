@@ -1,7 +1,19 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { CONTENT_MAX_WIDTH } from '../../app/theme';
-import { fixedRowLayout } from './listRowLayout';
+import { createFrameLoop, type FrameLoop } from '../../platform/ui/frameLoop';
+import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
+import { nextRowRange, ROW_STRIDE, rowsAround } from './listRowLayout';
 
 export type FixedRowListProps<E extends { id: string }> = {
   data: readonly E[];
@@ -10,9 +22,26 @@ export type FixedRowListProps<E extends { id: string }> = {
   empty?: ReactElement;
 };
 
-// Screens of rows kept drawn around the one in view, and rows drawn per update beyond it.
-const WINDOW_SIZE = 7;
-const ROWS_PER_BATCH = 4;
+// Rows drawn beyond each edge of the view once the first screenful is on screen, so that a
+// slow scroll finds the next rows drawn.
+const OVERSCAN = 3;
+// Rows added per frame: one after a frame that came late, a few more after each frame in
+// time, so a slow phone keeps its frames short and a fast one fills the view sooner.
+const MOST_ROWS_PER_FRAME = 4;
+// A frame that follows the one before within this time came in time (60 frames a second).
+const FRAME_IN_TIME_MS = 20;
+// How long after a jump of half a screen or more in one frame no rows are added.
+const FLING_PAUSE_MS = 120;
+
+// What a window that tells no height is taken to show: a phone's screen.
+const UNKNOWN_HEIGHT = 900;
+
+// Rows do not use the separators that a list of varying rows hands them.
+const NO_SEPARATORS: ListRenderItemInfo<unknown>['separators'] = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
 
 /**
  * Each row's key: its id, and for a row whose id came before (a preparation linked to two
@@ -27,9 +56,23 @@ export function rowKeys(data: readonly { id: string }[]): string[] {
   });
 }
 
+type RowProps<E> = { item: E; index: number; renderItem: ListRenderItem<E> };
+
+// Memoised: an update of the drawn range leaves the rows already drawn alone. Each row is
+// placed at its own offset, so rows coming and going never move the others.
+const Row = memo(function Row({ item, index, renderItem }: RowProps<unknown>) {
+  return (
+    <View style={[styles.row, { top: index * ROW_STRIDE }]}>
+      {renderItem({ item, index, separators: NO_SEPARATORS })}
+    </View>
+  );
+}) as <E>(props: RowProps<E> & { key: string }) => ReactElement | null;
+
 /**
- * Rows of one fixed height keyed by id (see `rowKeys`), drawing only those in view, at a readable width
- * centred on a wide window: the results' tabs and the preparation lists.
+ * Rows of one fixed height keyed by id (see `rowKeys`), at a readable width centred on a
+ * wide window: the results' tabs and the preparation lists. Only the rows in view are drawn
+ * at first, those around them once that screenful is on screen; the rows not drawn keep
+ * their space, so the scroll bar and offsets stay true.
  */
 export function FixedRowList<E extends { id: string }>({
   data,
@@ -37,22 +80,95 @@ export function FixedRowList<E extends { id: string }>({
   empty,
 }: FixedRowListProps<E>) {
   const keys = useMemo(() => rowKeys(data), [data]);
+  const count = data.length;
+  const overscan = useAfterFirstPaint(true) ? OVERSCAN : 0;
+  // Until the list is measured, the window's height is the most it can show.
+  const [range, setRange] = useState(() =>
+    rowsAround(
+      { top: 0, height: Dimensions.get('window').height || UNKNOWN_HEIGHT },
+      data.length,
+      0,
+    ),
+  );
+  // What the frame loop works from; the scroll place changes with every scroll event, the
+  // range only as rows come into reach.
+  const place = useRef({
+    viewport: { top: 0, height: Dimensions.get('window').height || UNKNOWN_HEIGHT },
+    range,
+    count,
+    overscan,
+    // The scroll offset at the last frame, and until when the list counts as flung.
+    lastTop: 0,
+    flungUntil: 0,
+    // The time of the last frame, and how many rows the next may add.
+    lastTime: 0,
+    budget: 1,
+  });
+  // One step a frame, adding a few rows at most: the rows in view first, then those around.
+  const loop = useRef<FrameLoop | null>(null);
+  useEffect(() => {
+    const frames = createFrameLoop((time) => {
+      const now = place.current;
+      // Rows drawn while a fling passes them would be gone again a moment later: the frames
+      // stay free for the scrolling until it has slowed down.
+      if (Math.abs(now.viewport.top - now.lastTop) > now.viewport.height / 2) {
+        now.flungUntil = time + FLING_PAUSE_MS;
+      }
+      now.lastTop = now.viewport.top;
+      const inTime = time - now.lastTime <= FRAME_IN_TIME_MS;
+      now.lastTime = time;
+      if (time < now.flungUntil) {
+        now.budget = 1;
+        return true;
+      }
+      now.budget = inTime ? Math.min(MOST_ROWS_PER_FRAME, now.budget + 1) : 1;
+      const next = nextRowRange(now.range, now.viewport, now.count, now.overscan, now.budget);
+      if (next.first === now.range.first && next.last === now.range.last) return false;
+      now.range = next;
+      setRange(next);
+      return true;
+    });
+    loop.current = frames;
+    return frames.stop;
+  }, []);
+  useEffect(() => {
+    place.current.count = count;
+    place.current.overscan = overscan;
+    loop.current?.start();
+  }, [count, overscan]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { viewport } = place.current;
+    place.current.viewport = { ...viewport, top: event.nativeEvent.contentOffset.y };
+    loop.current?.start();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    const { viewport } = place.current;
+    if (height <= 0 || height === viewport.height) return;
+    place.current.viewport = { ...viewport, height };
+    loop.current?.start();
+  };
+
+  const first = Math.min(range.first, count);
+  const last = Math.min(range.last, count);
+  const rows: ReactElement[] = [];
+  for (let index = first; index < last; index += 1) {
+    const key = keys[index] ?? String(index);
+    rows.push(<Row key={key} item={data[index] as E} index={index} renderItem={renderItem} />);
+  }
+
   return (
-    <FlatList
-      data={data}
-      keyExtractor={(_element, index) => keys[index] ?? String(index)}
-      renderItem={renderItem}
-      getItemLayout={fixedRowLayout}
-      // A fling mounts the rows it comes to and the batch around them on every update: a
-      // narrow window and small batches keep each frame short on a slow phone. The rows in
-      // view are always drawn first, so none is left blank once the list comes to rest.
-      windowSize={WINDOW_SIZE}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      ListEmptyComponent={empty}
+    <ScrollView
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       style={styles.rows}
       contentContainerStyle={styles.content}
-    />
+    >
+      {count === 0 ? empty : <View style={{ height: count * ROW_STRIDE }}>{rows}</View>}
+    </ScrollView>
   );
 }
 
@@ -65,4 +181,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
+  row: { position: 'absolute', left: 0, right: 0 },
 });

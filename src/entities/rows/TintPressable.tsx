@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../app/theme';
 
 export type TintPressableProps = {
@@ -11,7 +11,17 @@ export type TintPressableProps = {
   children: ReactNode;
 };
 
-/** A tappable box that darkens its tint while hovered and further while pressed. */
+type PointerLike = { nativeEvent: { pointerType?: string; button?: number } };
+type KeyLike = { key: string };
+
+// Keys that press a button; the browser's button turns them into a click of its own.
+const PRESS_KEYS = new Set(['Enter', ' ']);
+
+/**
+ * A tappable box that darkens its tint while hovered and further while pressed. A plain
+ * button: the browser's own click (a tap, a mouse click, Enter or Space) presses it, which
+ * keeps a list of hundreds of them cheap to draw.
+ */
 export function TintPressable({
   onPress,
   accessibilityLabel,
@@ -19,24 +29,48 @@ export function TintPressable({
   testID,
   children,
 }: TintPressableProps) {
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  // A finger does not hover; only a mouse or a pen does.
+  const hover = (on: boolean) => (event: PointerLike) => {
+    if (event.nativeEvent.pointerType !== 'touch') setHovered(on);
+  };
+  const release = () => setPressed(false);
+  // The web view takes pointer and key handlers; the native prop types leave some out.
+  const handlers = {
+    onClick: () => onPress(),
+    onPointerEnter: hover(true),
+    onPointerLeave: (event: PointerLike) => {
+      hover(false)(event);
+      release();
+    },
+    onPointerDown: (event: PointerLike) => {
+      if ((event.nativeEvent.button ?? 0) === 0) setPressed(true);
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onKeyDown: (event: KeyLike) => {
+      if (PRESS_KEYS.has(event.key)) setPressed(true);
+    },
+    onKeyUp: release,
+    onBlur: release,
+  } as object;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+    <View
+      role="button"
+      tabIndex={0}
       accessibilityLabel={accessibilityLabel}
-      style={({ hovered, pressed }) => [
-        style,
-        hovered && styles.hovered,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.active, style, hovered && styles.hovered, pressed && styles.pressed]}
       testID={testID}
+      {...handlers}
     >
       {children}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' },
   hovered: { backgroundColor: colors.tintHovered },
   pressed: { backgroundColor: colors.tintPressed },
 });
