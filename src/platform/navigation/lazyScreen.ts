@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A screen whose code is fetched when it is first drawn, or earlier through `preload`. */
 export type LazyScreen<P> = ((props: P) => ReactNode) & Preloadable;
@@ -40,12 +40,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     pending = attempt;
     return attempt;
   };
+  const waiting = () => lazy(async () => ({ default: await start() }));
+  let whileLoading = waiting();
   // Only the attempt that failed: a newer one may be under way already.
   const forget = (attempt: Promise<ComponentType<P>>) => {
-    if (pending === attempt) pending = undefined;
+    if (pending !== attempt) return;
+    pending = undefined;
+    whileLoading = waiting();
   };
   function LazyScreenHost(props: P) {
-    const screen = loaded ?? use(start());
+    // Chosen once per mount: a screen drawn while its code was coming keeps that element
+    // type, so it is never mounted afresh (losing its state) when the code is there.
+    const [screen] = useState<ComponentType<P>>(() => loaded ?? whileLoading);
     return createElement(screen, props);
   }
   const preload = () => {
