@@ -32,7 +32,7 @@ describe("the screens' code", () => {
     await page.getByRole('button', { name: 'Zurück' }).last().click();
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('button', { name: 'Merkliste', exact: true }).click();
-    await page.getByTestId('merkliste').waitFor();
+    await page.getByTestId('user-list').waitFor();
     expect(await page.getByTestId('screen-failed').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
