@@ -122,7 +122,7 @@ describe('a screen whose code comes on first use', () => {
 });
 
 describe('preloadWhenIdle', () => {
-  it('fetches the screens one after the other, and goes on past one that fails', async () => {
+  it('fetches every screen in the order given once the page is idle, past one that fails', async () => {
     const order: string[] = [];
     const screenLoading = (name: string, fails = false) =>
       lazyScreen(async () => {

@@ -3,23 +3,16 @@ import { whenIdle } from '../ui/whenIdle';
 import type { Preloadable } from './lazyScreen';
 
 /**
- * Fetches the code of the given screens one after the other, each in idle time once a frame
- * is on screen: a first tap then finds its screen ready without holding up the start. A
- * screen that fails to load is left for its first use to try again.
+ * Fetches the code of the given screens once the first frame is on screen and the page is
+ * idle: a first tap then finds its screen ready without holding up the start. All are asked
+ * for at once, in the order given, so the fetching is over soon after the start; each module
+ * runs in a task of its own as it arrives. A screen that fails to load is left for its first
+ * use to try again.
  */
 export function preloadWhenIdle(screens: readonly Preloadable[]): void {
-  let next = 0;
-  const step = () => {
-    const screen = screens[next];
-    next += 1;
-    if (!screen) return;
-    screen.preload().then(
-      () => whenIdle(step),
-      () => {
-        log.log('A screen could not be preloaded');
-        whenIdle(step);
-      },
-    );
-  };
-  whenIdle(step);
+  whenIdle(() => {
+    for (const screen of screens) {
+      screen.preload().catch(() => log.log('A screen could not be preloaded'));
+    }
+  });
 }
