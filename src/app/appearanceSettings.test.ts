@@ -67,18 +67,21 @@ describe('the appearance settings', () => {
   });
 
   it('follows the system while the choice is "System", and only then', async () => {
-    const { platform, switchSystem, last } = fakePlatform('light');
+    const { platform, applied, switchSystem, last } = fakePlatform('light');
     const settings = createAppearanceController(createMemoryKeyValueStore(), platform);
     const seen: string[] = [];
     settings.subscribe(() => seen.push(settings.get().shown));
     await settings.load();
+    // Nothing stored: the defaults are put on the page once, not again after reading.
+    expect(applied).toHaveLength(1);
     switchSystem('dark');
     expect(last()).toMatchObject({ scheme: 'dark', colors: darkColors });
     await settings.change({ scheme: 'light' });
     switchSystem('dark');
     expect(last()).toMatchObject({ scheme: 'light', colors: lightColors });
     expect(last()?.barColor).toBe(lightColors.accentFill);
-    expect(seen).toEqual(['light', 'light', 'dark', 'light', 'light']);
+    // Only a change is shown, and heard: the system's switch under a fixed choice is none.
+    expect(seen).toEqual(['light', 'dark', 'light']);
   });
 
   it('still shows a change the device refuses to keep', async () => {

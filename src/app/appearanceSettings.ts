@@ -59,14 +59,24 @@ export function createAppearanceController(
     const shown = settings.scheme === 'system' ? system : settings.scheme;
     return { ...settings, shown, values: shown === 'dark' ? darkColors : lightColors };
   }
+  let applied: Pick<AppearanceState, 'shown' | 'textScale'> | undefined;
   function show() {
-    state = resolve();
-    platform.apply({
-      scheme: state.shown,
-      colors: state.values,
-      textScale: state.textScale,
-      barColor: state.values.accentFill,
-    });
+    const next = resolve();
+    const same = (a: AppearanceState) =>
+      a.scheme === next.scheme && a.shown === next.shown && a.textScale === next.textScale;
+    if (applied && same(state)) return;
+    state = next;
+    // Setting the page's properties again makes the browser work out every style again; the
+    // start sets the defaults and then reads the stored choice, most often the same.
+    if (applied?.shown !== state.shown || applied.textScale !== state.textScale) {
+      applied = { shown: state.shown, textScale: state.textScale };
+      platform.apply({
+        scheme: state.shown,
+        colors: state.values,
+        textScale: state.textScale,
+        barColor: state.values.accentFill,
+      });
+    }
     for (const listener of listeners) listener();
   }
 

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { sqlQueue } from '../db/SqlQueue';
 import { initWithFixture } from '../db/testing/fixtures';
 import { createTestNavigation } from '../testing/testNavigation';
-import { openPlaces, placesToOpen } from './openPlaces';
+import { openPlaces } from './openPlaces';
+import { placesToOpen } from './placesToOpen';
 import { addressOf } from './routeTable';
 
 beforeAll(() => initWithFixture(sqlQueue, 'entities.db'));

@@ -15,34 +15,13 @@ import { signaturSections } from '../entities/sections/signaturSections';
 import { log } from '../platform/log';
 import type { Options } from '../platform/navigation/types';
 import type { AppNavigation, ScreenLayout } from './AppNavigation';
-import { addressOf, placeOf, placesLeadingTo, type Place } from './routeTable';
+import { preloadScreen } from './RegisterKalveraNavScreens';
+import { addressOf, type Place } from './routeTable';
 import { HOME_ID, ScreenNames } from './screenNames';
 import { colors } from './theme';
 
 // As the side menu opens its pages.
 const PAGE_OPTIONS: Options = { topBar: { background: { color: colors.page } } };
-
-/**
- * The places to open for what the browser held at load: the stack kept in the history
- * (up to its first address that names no place), or for a fresh tab what leads to its
- * address. Entries that kept the address of the screen below (a document viewer, an open
- * drawer) are not screens of their own.
- */
-export function placesToOpen(addresses: readonly string[]): Place[] {
-  if (addresses.length === 1) {
-    const place = placeOf(addresses[0] ?? '/');
-    return place ? placesLeadingTo(place) : [{ kind: 'start' }];
-  }
-  const places: Place[] = [{ kind: 'start' }];
-  for (let index = 1; index < addresses.length; index += 1) {
-    const address = addresses[index] ?? '';
-    if (address === addresses[index - 1]) continue;
-    const place = placeOf(address);
-    if (!place) break;
-    if (place.kind !== 'start') places.push(place);
-  }
-  return places;
-}
 
 const withAddress = <L extends ScreenLayout>(layout: L, place: Place): L => ({
   ...layout,
@@ -167,6 +146,8 @@ export async function openPlaces(
       }
       const layout = await layoutOf(navigation, place);
       if (!layout) return;
+      // The screen comes up whole, as after a tap; one that cannot load says so itself.
+      await preloadScreen(layout.component.name).catch(() => undefined);
       await navigation.push(HOME_ID, withAddress(layout, place));
     } catch {
       log.log('Could not open a kept place', place.kind);

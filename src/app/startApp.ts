@@ -7,8 +7,10 @@ import {
   readStartAddresses,
   restoreScrollPlace,
 } from '../platform/navigation';
-import { openPlaces, placesToOpen } from './openPlaces';
-import { RegisterKalveraNavScreens } from './RegisterKalveraNavScreens';
+import { preloadWhenIdle } from '../platform/navigation/preloadWhenIdle';
+import { placesToOpen } from './placesToOpen';
+import { LAZY_SCREENS, RegisterKalveraNavScreens } from './RegisterKalveraNavScreens';
+import type { Place } from './routeTable';
 import { HOME_ID, ScreenNames, SIDE_MENU_ID } from './screenNames';
 
 const BOTH_ORIENTATIONS: Options = { layout: { orientation: ['portrait', 'landscape'] } };
@@ -32,6 +34,13 @@ export function rootChild(): AppLayout {
   };
 }
 
+/** The kept places above the start screen; the code that opens them comes only then. */
+async function reopen(navigation: AppNavigation, places: readonly Place[]): Promise<void> {
+  if (places.length < 2) return;
+  const { openPlaces } = await import('./openPlaces');
+  await openPlaces(navigation, places);
+}
+
 export function startApp(navigation: AppNavigation): void {
   RegisterKalveraNavScreens(navigation);
   const events = navigation.events();
@@ -43,10 +52,11 @@ export function startApp(navigation: AppNavigation): void {
     if (places.length > 1) beginRestore();
     void navigation
       .setRoot({ root: { stack: { options: {}, children: [rootChild()] } } })
-      .then(() => openPlaces(navigation, places))
+      .then(() => reopen(navigation, places))
       .finally(() => {
         endRestore();
         if (scroll) restoreScrollPlace(scroll);
+        preloadWhenIdle(LAZY_SCREENS);
       });
   });
   // Any screen coming into view closes the drawer, except the drawer's own.

@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppScreen } from '../app/AppNavigation';
 import { AppNavigationContext } from '../app/AppNavigationContext';
+import { LAZY_SCREENS } from '../app/RegisterKalveraNavScreens';
 import type { ScreenName, ScreenParams } from '../app/ScreenParams';
 import { sqlQueue } from '../db/SqlQueue';
 import { reopenWithFixture } from '../db/testing/fixtures';
@@ -18,6 +19,9 @@ export type EverythingOptions<P> = {
 };
 
 export type Everything = TestNavigation & RenderResult;
+
+// The app fetches the screens' code ahead of a tap; here it is there before the first render.
+await Promise.all(LAZY_SCREENS.map((screen) => screen.preload()));
 
 /**
  * Renders a screen as the app does, on a real fixture database and a fresh navigation:

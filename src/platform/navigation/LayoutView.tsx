@@ -1,4 +1,4 @@
-import { createElement, useRef, type ComponentType, type RefObject } from 'react';
+import { createElement, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DrawerSide, LayoutNode, ScreenNode, SideMenuNode, StackNode } from './layoutTree';
 import { primaryScreen } from './layoutTree';
@@ -8,6 +8,7 @@ import { TOP_BAR_HEIGHT, TopBar } from './TopBar';
 import { useDrawerFocus } from './useDrawerFocus';
 import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
+import { useWhenIdle } from '../ui/useWhenIdle';
 import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 type Core = { core: NavigationCore };
@@ -165,6 +166,11 @@ function Drawer({
   const drawer = useRef<View>(null);
   const panel = useRef<View>(null);
   useDrawerFocus(drawer, panel, centre, open);
+  // A closed drawer is out of sight: its screen is drawn once the start is over, or when it
+  // opens, and from then on stays.
+  const idle = useWhenIdle(true);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // The panel comes first in reading order, so the first stop is the drawer's first entry;
   // the backdrop behind it closes the drawer for a pointer.
   return (
@@ -179,7 +185,7 @@ function Drawer({
         ref={panel}
         style={[styles.panel, side === 'left' ? styles.panelLeft : styles.panelRight]}
       >
-        <Screen core={core} screen={screen} />
+        {idle || opened ? <Screen core={core} screen={screen} /> : null}
       </View>
       <Pressable
         // It covers the window, so the browser's own ring would sit at the window's edge.

@@ -1,6 +1,7 @@
-import { createElement, memo, type ComponentType } from 'react';
+import { createElement, memo, Suspense, type ComponentType } from 'react';
 import type { NavigationCore } from './NavigationCore';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenLoading } from './ScreenLoading';
 import type { PassProps } from './types';
 
 type ScreenHostProps = {
@@ -11,8 +12,9 @@ type ScreenHostProps = {
 };
 
 /**
- * Renders a registered screen with its passProps and its id. Memoised: the
- * props never change for a screen, so navigation elsewhere leaves it alone.
+ * Renders a registered screen with its passProps and its id, or that it is busy while the
+ * screen's code is fetched. Memoised: the props never change for a screen, so navigation
+ * elsewhere leaves it alone.
  */
 export const ScreenHost = memo(function ScreenHost({
   core,
@@ -24,7 +26,9 @@ export const ScreenHost = memo(function ScreenHost({
   const screen = core.component(name) as unknown as ComponentType<Record<string, unknown>>;
   return (
     <ScreenErrorBoundary>
-      {createElement(screen, { ...passProps, componentId })}
+      <Suspense fallback={<ScreenLoading />}>
+        {createElement(screen, { ...passProps, componentId })}
+      </Suspense>
     </ScreenErrorBoundary>
   );
 });

@@ -1,4 +1,5 @@
 import type { AppUpdates } from './types';
+import { whenIdle } from '../ui/whenIdle';
 import { createVersionSwitch } from './versionSwitch';
 
 export type { AppUpdates } from './types';
@@ -8,9 +9,17 @@ let ready = false;
 let registration: ServiceWorkerRegistration | undefined;
 const versionSwitch = createVersionSwitch({ reload: () => location.reload() });
 
-/** Registers the service worker in built pages; the development server has none. */
+/**
+ * Registers the service worker in built pages; the development server has none. It waits
+ * until the start screen is drawn: the worker's code and the first check for a new version
+ * would only hold up the start.
+ */
 export function startAppUpdates(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  whenIdle(register);
+}
+
+function register(): void {
   void import('virtual:pwa-register').then(({ registerSW }) => {
     registerSW({
       onNeedRefresh() {

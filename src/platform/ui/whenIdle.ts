@@ -1,0 +1,28 @@
+// A page that is never idle still gets on with it, only later.
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `run` in the first idle time after the next frame has been drawn. Returns a function
+ * that cancels it.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let cancel = () => cancelAnimationFrame(frame);
+  // A frame callback runs just before the frame is drawn; a task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback !== 'function') {
+        cancel = () => undefined;
+        run();
+        return;
+      }
+      const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      cancel = () => cancelIdleCallback(idle);
+    }, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  return () => cancel();
+}
