@@ -204,7 +204,7 @@ async function measureAt(executablePath, url, factor, screens) {
     let achieved = 1;
     for (let attempt = 0; attempt < 3 && factor > 1; attempt += 1) {
       await stop();
-      stop = await throttleRenderers(pids, duty);
+      stop = await throttleRenderers(pids, duty, Number(option('period') ?? 12));
       achieved = (await page.evaluate(probeLoop)) / base;
       if (Math.abs(achieved - factor) / factor < 0.1) break;
       duty = Math.max(1.1, (duty * factor) / achieved);
