@@ -57,7 +57,15 @@ export class HauptgruppeScreen extends Component<Props, State> {
     return this.link;
   }
 
+  private drawnTree: ReturnType<HauptgruppeScreen['makeTree']> | null = null;
+
+  // Made once: every tab draws from it, and the chapter never changes while the screen lives.
   private tree() {
+    this.drawnTree ??= this.makeTree();
+    return this.drawnTree;
+  }
+
+  private makeTree() {
     const { subtree, ancestors } = partitionChapter(
       this.props.hauptgruppe,
       this.props.hauptgruppeId,
