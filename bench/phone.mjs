@@ -9,6 +9,7 @@ import { APP_OUT, buildBenchPages } from './browser/buildBenchPages.mjs';
 import { launchProfile, profileDir } from './browser/launchProfile.mjs';
 import { measureEnterToResult } from './browser/measureEnterToResult.mjs';
 import { installPageMarks, readStartMarks } from './browser/pageMarks.mjs';
+import { scrollToRow } from './browser/scrollToRow.mjs';
 import { searchInApp } from './browser/searchInApp.mjs';
 import { timeToPainted } from './browser/timeToPainted.mjs';
 import { DIRECTORY_FILE, ensureDirectory } from './generateDirectory.mjs';
@@ -130,28 +131,6 @@ async function heavyScreens(file) {
   }
 }
 
-/** @param {string} text */
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * Scrolls the tab's list as a thumb would until `row` is drawn: the list draws only the rows
- * near the screen, so a row further down is not in the page until the list comes near it.
- * @param {import('playwright-core').Page} page
- * @param {string} tabKey
- * @param {import('playwright-core').Locator} row
- */
-async function scrollToRow(page, tabKey, row) {
-  const box = await page.getByTestId(`search-tabs-panel-${tabKey}`).boundingBox();
-  if (!box) throw new Error(`no results panel ${tabKey}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 200 && (await row.count()) === 0; turn += 1) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(50);
-  }
-  // The list at rest, so that no scroll event of its own starts the timing of the tap.
-  await page.waitForTimeout(300);
-}
-
 /**
  * @param {import('playwright-core').Page} page
  * @param {HeavyScreen} screen
@@ -159,11 +138,7 @@ async function scrollToRow(page, tabKey, row) {
 async function tapToScreen(page, screen) {
   await searchInApp(page, screen.term);
   await page.getByTestId('search').getByRole('tab', { name: screen.tab, exact: true }).click();
-  const row = page
-    .getByTestId(`search-tabs-panel-${screen.tabKey}`)
-    .getByRole('button', { name: new RegExp(`^${escapeRegExp(screen.row)}`) })
-    .first();
-  await scrollToRow(page, screen.tabKey, row);
+  const row = await scrollToRow(page, screen.tabKey, screen.row);
   /** @type {number[]} */
   const times = [];
   for (let run = 0; run < RUNS + 1; run += 1) {

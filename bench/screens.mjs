@@ -7,6 +7,7 @@ import { openDatabaseFile } from '../data/openDatabaseFile.mjs';
 import { startServer } from '../server/startServer.mjs';
 import { APP_OUT, buildBenchPages } from './browser/buildBenchPages.mjs';
 import { launchProfile } from './browser/launchProfile.mjs';
+import { scrollToRow } from './browser/scrollToRow.mjs';
 import { searchInApp } from './browser/searchInApp.mjs';
 import { installPageMarks } from './browser/pageMarks.mjs';
 import { firstStatementTime, timeToPainted } from './browser/timeToPainted.mjs';
@@ -33,8 +34,6 @@ const BROAD_TERM = 'tab';
 const step = (text) => console.log(`\n== ${text}`);
 /** @param {string} id */
 const testId = (id) => `[data-testid="${id}"]`;
-/** @param {string} text */
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The results' tabs: title and the key of their panel.
 const TABS = [
@@ -269,11 +268,7 @@ async function measureEntities(page, entities) {
   for (const entity of entities) {
     await searchInApp(page, entity.term);
     await resultsTab(page, entity.tab.title).click();
-    const row = page
-      .getByTestId(`search-tabs-panel-${entity.tab.key}`)
-      .getByRole('button', { name: new RegExp(`^${escapeRegExp(entity.row)}`) })
-      .first();
-    await row.scrollIntoViewIfNeeded();
+    const row = await scrollToRow(page, entity.tab.key, entity.row);
     const before = await resultsPlace(page);
     const back = {
       absent: [testId(entity.root)],
