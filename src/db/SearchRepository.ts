@@ -138,7 +138,9 @@ export function searchCondition(pieces: readonly SearchPiece[]): SearchCondition
   const like = (text: string) => {
     // Pieces hold only letters, digits and blanks: no LIKE wildcard, nothing to escape.
     binds.push(`%${text}%`);
-    return 'sql_search like ?';
+    // `+?`, not `?`: SQLite prepares a statement again whenever a value bound as a LIKE
+    // pattern changes, for a prefix it could look up; a pattern that starts with % has none.
+    return 'sql_search like +?';
   };
   const tests = pieces.map((forms) =>
     group(
