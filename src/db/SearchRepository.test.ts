@@ -1,4 +1,5 @@
 // @vitest-environment node
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Database } from './Database';
 import { ELEMENT_SEPARATOR } from './elementSeparator';
@@ -58,10 +59,31 @@ describe('cleaning and splitting the term', () => {
       searchCondition([[['ibu']], [['']], [['Übel'], ['übel']], [['İbu'], ['i', 'bu']]]),
     ).toEqual({
       sql:
-        'sql_search like ? and sql_search like ? and (sql_search like ? or sql_search like ?) ' +
-        'and (sql_search like ? or (sql_search like ? and sql_search like ?))',
+        'sql_search like +? and sql_search like +? and (sql_search like +? or sql_search like +?) ' +
+        'and (sql_search like +? or (sql_search like +? and sql_search like +?))',
       binds: ['%ibu%', '%%', '%Übel%', '%übel%', '%İbu%', '%i%', '%bu%'],
     });
+  });
+
+  it('binds patterns that a kept statement takes for the next term without preparing again', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec("CREATE TABLE t (sql_search TEXT); INSERT INTO t VALUES ('ibuprofen 400 mg')");
+    const statement = db.prepare(
+      `SELECT count(*) AS n FROM t WHERE ${searchCondition(searchPieces('ibu 400')).sql}`,
+    );
+    const counts = ['ibu 400', 'para 500', 'IBU 400'].map((term) => {
+      statement.bind(searchCondition(searchPieces(term)).binds);
+      statement.step();
+      const n = statement.get(0);
+      statement.reset(true);
+      return n;
+    });
+    const { capi } = sqlite3;
+    const pointer = statement.pointer ?? 0;
+    expect(counts).toEqual([1, 0, 1]);
+    expect(capi.sqlite3_stmt_status(pointer, capi.SQLITE_STMTSTATUS_REPREPARE, 0)).toBe(0);
+    db.close();
   });
 
   it("binds the patterns in each table's WHERE clause and splices no term into the text", () => {

@@ -138,7 +138,9 @@ export function searchCondition(pieces: readonly SearchPiece[]): SearchCondition
   const like = (text: string) => {
     // Pieces hold only letters, digits and blanks: no LIKE wildcard, nothing to escape.
     binds.push(`%${text}%`);
-    return 'sql_search like ?';
+    // `+?`, not `?`: SQLite prepares a statement again whenever a value bound as a LIKE
+    // pattern changes, for a prefix it could look up; a pattern that starts with % has none.
+    return 'sql_search like +?';
   };
   const tests = pieces.map((forms) =>
     group(
@@ -222,15 +224,12 @@ function firstPageList(rows: readonly FirstPageRow[] | undefined): GroupedList {
   const letters: LetterCount[] = [];
   const content: LetterGroup<Record<string, unknown>>[] = [];
   for (const row of rows) {
-    if (row.position === null) {
+    if (!row.listed) {
       letters.push({ letter: row.letter, count: Number(row.count), page: 0 });
-      continue;
+    } else if (row.elements !== null) {
+      const elements = converToJsonArray(splitElements(row.elements)) as Record<string, unknown>[];
+      content.push({ elements, letter: row.letter });
     }
-    if (row.elements === null) continue;
-    const element = JSON.parse(row.elements) as Record<string, unknown>;
-    const last = content.at(-1);
-    if (last && last.letter === row.letter) last.elements.push(element);
-    else content.push({ elements: [element], letter: row.letter });
   }
   if (letters.length === 0) return emptyGroupedList();
   const total = letters.reduce((sum, l) => sum + l.count, 0);

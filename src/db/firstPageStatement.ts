@@ -1,5 +1,6 @@
 import type { BoundStatement } from './BoundStatement';
 import { elementJsonSql, type ElementField } from './elementJsonSql';
+import { ELEMENT_SEPARATOR } from './elementSeparator';
 import {
   SEARCH_INDEX_TABLES,
   searchIndexFew,
@@ -13,14 +14,14 @@ import type { SqlValue } from '../platform/sqlite/types';
 export type FirstPageKind = { tag: string; table: string; fields: readonly ElementField[] };
 
 /**
- * One row of the first page statement: a letter's count (`position` NULL, `elements` NULL)
- * or one listed element (`position` its place in the kind's list, `count` NULL).
+ * One row of the first page statement: a letter's count (`listed` 0, `elements` NULL) or the
+ * listed elements of one letter, joined in list order (`listed` 1, `count` NULL).
  */
 export type FirstPageRow = {
   type: string;
   count: number | null;
   letter: string;
-  position: number | null;
+  listed: 0 | 1;
   elements: string | null;
 };
 
@@ -87,19 +88,20 @@ export function buildFirstPageStatement(
         `SELECT ${columns.join(', ')} FROM ${table} WHERE (${where})${listed} ORDER BY ${order}`,
       limit,
     );
+    // The listed elements joined per letter, as the full statement joins them.
+    const elements = `group_concat(${elementJsonSql(fields)}, '${ELEMENT_SEPARATOR}' ORDER BY ${order})`;
     return (
-      `SELECT '${tag}' AS type, count, first_letter AS letter, NULL AS position, ` +
+      `SELECT '${tag}' AS type, count, first_letter AS letter, 0 AS listed, ` +
       `NULL AS elements FROM (${counts}) UNION ALL ` +
-      `SELECT '${tag}' AS type, NULL AS count, first_letter AS letter, ` +
-      `row_number() OVER (ORDER BY ${order}) AS position, ${elementJsonSql(fields)} AS elements ` +
-      `FROM (${page})`
+      `SELECT '${tag}' AS type, NULL AS count, first_letter AS letter, 1 AS listed, ` +
+      `${elements} AS elements FROM (${page}) GROUP BY first_letter`
     );
   });
   return {
     sql:
       (indexed ? searchIndexWith() : '') +
       selects.join(' UNION ALL ') +
-      ' ORDER BY type, position, letter',
+      ' ORDER BY type, listed, letter',
     binds,
   };
 }
