@@ -1,4 +1,4 @@
-import { Component, createRef, type ContextType } from 'react';
+import { Component, createRef, startTransition, type ContextType } from 'react';
 import {
   Dimensions,
   Image,
@@ -411,7 +411,9 @@ export class Home extends Component<Props, State> {
                 this.changeFlex(true);
               }}
               onBlur={() => {
-                this.setState({ isFieldFocused: false });
+                // Not urgent: a screen pushed over this one takes the focus from the field
+                // while it is being drawn, and this one is out of sight by then.
+                startTransition(() => this.setState({ isFieldFocused: false }));
                 this.changeFlex(false);
               }}
               placeholder="Suchbegriff eingeben"
