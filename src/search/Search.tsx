@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import { Component, startTransition, type ContextType } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import { addressOf, RESULT_TABS } from '../app/routeTable';
@@ -101,7 +101,11 @@ export class Search extends Component<Props, State> {
     this.isMounted = true;
     this.props.completeSearchData?.then(
       (result) => {
-        if (this.isMounted && hasResults(result)) this.setState(listsOf(result));
+        // A transition: the whole lists are drawn in slices between the frames of the
+        // first rows or of a scroll that has begun meanwhile.
+        if (this.isMounted && hasResults(result)) {
+          startTransition(() => this.setState(() => listsOf(result)));
+        }
       },
       (error: unknown) => {
         log.log('ERROR : ', error);
