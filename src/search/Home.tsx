@@ -1,4 +1,4 @@
-import { Component, createRef, type ContextType } from 'react';
+import { Component, createRef, startTransition, type ContextType } from 'react';
 import {
   Dimensions,
   Image,
@@ -104,9 +104,11 @@ export class Home extends Component<Props, State> {
 
   private loaderTimer: ReturnType<typeof setTimeout> | undefined;
 
-  // A search or a code is being looked up. Not drawn, so not state: ending it redraws
-  // nothing while the results screen is being drawn over this one.
+  // A search or a code is being looked up, and whether the busy layer has been asked for.
+  // Not drawn, so not state: a quick answer then redraws nothing here while the results
+  // screen is being drawn over this one.
   private isLoading = false;
+  private isLoaderAsked = false;
 
   override componentDidMount(): void {
     this.stopImportWatch = SQLite.onImportStateChange((isImporting) =>
@@ -127,16 +129,21 @@ export class Home extends Component<Props, State> {
     // database is still being prepared the wait is long, so the layer says so at once.
     const { isImporting } = this.state;
     this.isLoading = true;
+    this.isLoaderAsked = isImporting;
     this.setState({ isSearchFailed: false, isLoaderShown: isImporting });
     if (!isImporting) {
-      this.loaderTimer = setTimeout(() => this.setState({ isLoaderShown: true }), LOADER_GRACE_MS);
+      this.loaderTimer = setTimeout(() => {
+        this.isLoaderAsked = true;
+        this.setState({ isLoaderShown: true });
+      }, LOADER_GRACE_MS);
     }
   }
 
   private stopLoading(): void {
     clearTimeout(this.loaderTimer);
     this.isLoading = false;
-    if (this.state.isLoaderShown) this.setState({ isLoaderShown: false });
+    if (this.isLoaderAsked) this.setState({ isLoaderShown: false });
+    this.isLoaderAsked = false;
   }
 
   handleSearch = (text: string): void => {
@@ -411,7 +418,9 @@ export class Home extends Component<Props, State> {
                 this.changeFlex(true);
               }}
               onBlur={() => {
-                this.setState({ isFieldFocused: false });
+                // Not urgent: a screen pushed over this one takes the focus from the field
+                // while it is being drawn, and this one is out of sight by then.
+                startTransition(() => this.setState({ isFieldFocused: false }));
                 this.changeFlex(false);
               }}
               placeholder="Suchbegriff eingeben"

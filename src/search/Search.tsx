@@ -1,10 +1,9 @@
-import { Component, type ContextType } from 'react';
+import { Component, startTransition, type ContextType } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppNavigationContext } from '../app/AppNavigationContext';
 import { addressOf, RESULT_TABS } from '../app/routeTable';
 import { colors } from '../app/theme';
 import type { ScreenProps } from '../app/ScreenParams';
-import { emptyGroupedList, type GroupedList } from '../db/GroupedList';
 import {
   hasResults,
   type SearchResult,
@@ -19,7 +18,6 @@ import { HauptgruppeLink } from '../entities/links/HauptgruppeLink';
 import { PraeparateLink } from '../entities/links/PraeparateLink';
 import { SignatureLink } from '../entities/links/SignatureLink';
 import { StoffLink } from '../entities/links/StoffLink';
-import { PraeparateList } from '../entities/praeparate/PraeparateList';
 import { log } from '../platform/log';
 import { TabView, type TabColors } from '../platform/ui/TabView';
 import { buildSearchData, type SearchData } from './buildSearchData';
@@ -32,9 +30,7 @@ import {
   signaturRowTexts,
   stoffRowTexts,
 } from './searchRowTexts';
-import { NoHits } from './NoHits';
 import { SearchTab } from './SearchTab';
-import { SearchTabHeader } from './SearchTabHeader';
 
 type Props = ScreenProps<'Search'>;
 
@@ -48,17 +44,11 @@ type State = {
   index: number;
   routes: readonly Route[];
   data: SearchData;
-  praeparate: GroupedList<PraeparatElement>;
   /** The whole result could not be read: the lists stop after their first hits. */
   isCompleteFailed: boolean;
 };
 
-type Lists = Pick<State, 'data' | 'praeparate'>;
-
-const listsOf = (result: SearchResult): Lists => ({
-  data: buildSearchData(result),
-  praeparate: hasResults(result) ? result.praeparate : emptyGroupedList(),
-});
+const listsOf = (result: SearchResult): Pick<State, 'data'> => ({ data: buildSearchData(result) });
 
 const ROUTES: readonly Route[] = [
   { key: 'first', title: 'Präparate' },
@@ -111,7 +101,11 @@ export class Search extends Component<Props, State> {
     this.isMounted = true;
     this.props.completeSearchData?.then(
       (result) => {
-        if (this.isMounted && hasResults(result)) this.setState(listsOf(result));
+        // A transition: the whole lists are drawn in slices between the frames of the
+        // first rows or of a scroll that has begun meanwhile.
+        if (this.isMounted && hasResults(result)) {
+          startTransition(() => this.setState(() => listsOf(result)));
+        }
       },
       (error: unknown) => {
         log.log('ERROR : ', error);
@@ -132,8 +126,12 @@ export class Search extends Component<Props, State> {
     });
   };
 
-  renderPraeparat = (item: PraeparatElement, open: () => void) => (
-    <SearchResultRow {...praeparatRowTexts(item)} onPress={open} />
+  // The name goes on as stored, markup included.
+  renderPraeparat: ListRenderItem<PraeparatElement> = ({ item }) => (
+    <SearchResultRow
+      {...praeparatRowTexts(item)}
+      onPress={() => this.praeparateLink.open(item.id, item.typ, this.props.componentId, item.name)}
+    />
   );
 
   renderFirma: ListRenderItem<FirmaElement> = ({ item }) => (
@@ -170,15 +168,11 @@ export class Search extends Component<Props, State> {
     switch (route.key) {
       case 'first':
         return (
-          <PraeparateList
-            preparate={this.state.praeparate}
-            componentId={this.props.componentId}
-            withHeader={false}
-            header={<SearchTabHeader term={term} count={data.counts.praeparate} />}
-            empty={<NoHits />}
-            renderRow={this.renderPraeparat}
-            praeparateLink={this.praeparateLink}
-            testID={tab.testID}
+          <SearchTab
+            {...tab}
+            count={data.counts.praeparate}
+            hits={data.praeparate}
+            renderItem={this.renderPraeparat}
           />
         );
       case 'second':

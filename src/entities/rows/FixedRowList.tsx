@@ -58,15 +58,27 @@ export function rowKeys(data: readonly { id: string }[]): string[] {
 
 type RowProps<E> = { item: E; index: number; renderItem: ListRenderItem<E> };
 
-// Memoised: an update of the drawn range leaves the rows already drawn alone. Each row is
-// placed at its own offset, so rows coming and going never move the others.
+/**
+ * Whether a row would draw the same: the same place and drawing, and an element of the same
+ * content (a list read again, the whole result after its first page, brings new objects).
+ */
+function sameRow(before: RowProps<unknown>, after: RowProps<unknown>): boolean {
+  return (
+    before.index === after.index &&
+    before.renderItem === after.renderItem &&
+    (before.item === after.item || JSON.stringify(before.item) === JSON.stringify(after.item))
+  );
+}
+
+// Memoised: an update of the drawn range or of the list leaves the rows already drawn
+// alone. Each row is placed at its own offset, so rows coming and going never move others.
 const Row = memo(function Row({ item, index, renderItem }: RowProps<unknown>) {
   return (
     <View style={[styles.row, { top: index * ROW_STRIDE }]}>
       {renderItem({ item, index, separators: NO_SEPARATORS })}
     </View>
   );
-}) as <E>(props: RowProps<E> & { key: string }) => ReactElement | null;
+}, sameRow) as <E>(props: RowProps<E> & { key: string }) => ReactElement | null;
 
 /**
  * Rows of one fixed height keyed by id (see `rowKeys`), at a readable width centred on a

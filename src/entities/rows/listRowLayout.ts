@@ -1,13 +1,8 @@
 /** Rows of the result and preparation lists: one fixed height, one gap below each. */
 export const ROW_HEIGHT = 86;
 export const ROW_GAP = 8;
-/** From the top of one row to the top of the next. */
+/** From the top of one row to the top of the next: a list places any row without measuring it. */
 export const ROW_STRIDE = ROW_HEIGHT + ROW_GAP;
-
-/** Rows are of one fixed height, so a list can place any row without measuring it. */
-export function fixedRowLayout(_: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: ROW_STRIDE, offset: ROW_STRIDE * index, index };
-}
 
 /** The rows drawn: from `first` up to, not including, `last`. */
 export type RowRange = { first: number; last: number };
