@@ -22,8 +22,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
-    // The app's own bundle (screens, react-native-web, the built-in pages) is about 600 kB,
-    // 200 kB compressed; the PDF engine and the database engine load on their own.
-    chunkSizeWarningLimit: 900,
+    // The start's bundle (React, react-native-web, the start screen, the built-in pages) is
+    // about 430 kB, 140 kB compressed; every other screen, the PDF engine and the database
+    // engine load on their own. A start bundle grown past this is worth a look.
+    chunkSizeWarningLimit: 500,
   },
 });

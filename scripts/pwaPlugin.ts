@@ -1,8 +1,9 @@
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * The offline web app: a service worker that precaches the app shell, the database worker,
- * the engine's WebAssembly, the PDF engine and the images. The database file stays out of
+ * The offline web app: a service worker that precaches the app shell, every screen's code
+ * (each fetched apart on first use), the database worker, the engine's WebAssembly, the PDF
+ * engine and the images. The database file stays out of
  * it: it lives in the browser's private file storage once imported, and a copy here would
  * only double the space it takes.
  */

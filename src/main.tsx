@@ -1,3 +1,4 @@
+import './platform/root/readViewportFirst';
 import { appearanceSettings } from './app/appearanceSettings';
 import { AppRoot } from './app/AppRoot';
 import { startApp } from './app/startApp';

@@ -5,9 +5,11 @@ import type { AppNavigation } from './AppNavigation';
 import type { ScreenName, ScreenProps } from './ScreenParams';
 import { ScreenNames } from './screenNames';
 import { EntityActions } from '../entities/EntityActions';
+import { SideMenu } from './SideMenu';
 
-// The start screen and the entity screens' bar buttons come with the start; every other
-// screen's code is fetched on its first use, or before it in idle time (`LAZY_SCREENS`).
+// The start screen, its menu (which must take the focus when it opens, however soon) and the
+// entity screens' bar buttons come with the start; every other screen's code is fetched on
+// its first use, or before it in idle time (`LAZY_SCREENS`).
 const Search = lazyScreen(() => import('../search/Search').then((m) => m.Search));
 const Praeparat = lazyScreen(() =>
   import('../entities/praeparat/Praeparat').then((m) => m.Praeparat),
@@ -40,7 +42,6 @@ const FachinfoPDFViewer = lazyScreen(() =>
   import('../online/pdf/FachinfoPDFViewer').then((m) => m.FachinfoPDFViewer),
 );
 const Login = lazyScreen(() => import('../online/login/Login').then((m) => m.Login));
-const SideMenu = lazyScreen(() => import('./SideMenu').then((m) => m.SideMenu));
 const Merkliste = lazyScreen(() => import('../userLists/Merkliste').then((m) => m.Merkliste));
 const Verlauf = lazyScreen(() => import('../userLists/Verlauf').then((m) => m.Verlauf));
 const Scanner = lazyScreen(() => import('../search/Scanner').then((m) => m.Scanner));
@@ -89,7 +90,6 @@ const LAZY = new Map<ScreenName, Preloadable>([
   [ScreenNames.Signatur, Signatur],
   [ScreenNames.PraeparateDetails, PraeparateDetails],
   [ScreenNames.SignaturDetails, SignaturDetails],
-  [ScreenNames.SideMenu, SideMenu],
   [ScreenNames.Merkliste, Merkliste],
   [ScreenNames.Verlauf, Verlauf],
   [ScreenNames.StaticContent, StaticContent],

@@ -58,8 +58,8 @@ describe('the root layout on Android', () => {
     await run(() =>
       Navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } }),
     );
-    // The drawer's own coming into view leaves it open (its code comes on first use).
-    expect(await screen.findByRole('navigation', { name: 'Menü' })).toBeInTheDocument();
+    // The drawer's own coming into view leaves it open.
+    expect(menu()).toBeInTheDocument();
 
     await run(() =>
       Navigation.push(HOME_ID, { component: { name: ScreenNames.Search, passProps: {} } }),

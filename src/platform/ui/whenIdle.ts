@@ -2,11 +2,13 @@
 const IDLE_TIMEOUT_MS = 1000;
 
 /**
- * Runs `run` in the first idle time after the next frame has been drawn. Returns a function
- * that cancels it.
+ * Runs `run` in the first idle time after the next frame has been drawn (at once, in a task
+ * of its own, where nothing draws). Returns a function that cancels it.
  */
 export function whenIdle(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
+  // A hidden page draws no frame until it is shown; it need not wait for one.
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (typeof requestAnimationFrame !== 'function' || hidden) {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
