@@ -8,6 +8,7 @@ import {
   buildSearchStatement,
   cleanSearchTerm,
   generateJsonForGroupType,
+  generateJsonForGroupTypeInSlices,
   groupBy,
   searchCondition,
   searchPieces,
@@ -309,6 +310,48 @@ describe('groupBy and generateJsonForGroupType', () => {
         [{ letter: 'A', count: 1, page: 0 }],
       ),
     ).toThrow(SyntaxError);
+  });
+});
+
+describe('the whole result parsed in slices', () => {
+  const many = Array.from({ length: 300 }, (_, at) => `{"id":"${at}","name":"<b>${at}</b>"}`);
+  const rows = [
+    { count: 300, letter: 'A', elements: many.join(ELEMENT_SEPARATOR) },
+    { count: 1, letter: 'B', elements: null },
+    { count: 1, letter: 'C', elements: '' },
+    { count: 2, letter: 'D', elements: `{"id":"x"}${ELEMENT_SEPARATOR}{"id":"y"}` },
+  ];
+  const letters = rows.map(({ letter, count }) => ({ letter, count, page: 0 }));
+
+  it('gives the list that parsing at once gives, also when every batch ends its slice', async () => {
+    expect(await generateJsonForGroupTypeInSlices(rows, letters)).toEqual(
+      generateJsonForGroupType(rows, letters),
+    );
+    // A clock that runs 5 ms per look ends a slice after every batch.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    try {
+      let settled = false;
+      const sliced = generateJsonForGroupTypeInSlices(rows, letters).finally(() => {
+        settled = true;
+      });
+      // Parsing at once would have settled within these turns; a slice waits for a task.
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      expect(settled).toBe(false);
+      expect(await sliced).toEqual(generateJsonForGroupType(rows, letters));
+    } finally {
+      clock.mockRestore();
+    }
+    expect(await generateJsonForGroupTypeInSlices(undefined, [])).toEqual(emptyGroupedList());
+  });
+
+  it('fails on an element text that is not JSON', async () => {
+    await expect(
+      generateJsonForGroupTypeInSlices(
+        [{ count: 1, letter: 'A', elements: '{oops' }],
+        [{ letter: 'A', count: 1, page: 0 }],
+      ),
+    ).rejects.toThrow(SyntaxError);
   });
 });
 

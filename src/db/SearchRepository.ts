@@ -21,6 +21,7 @@ import {
   searchRowOrder,
 } from './searchIndexSql';
 import type { SearchResult } from './SearchResult';
+import { nextTask } from '../platform/tasks/nextTask';
 
 type Kind = { tag: string; key: keyof FullKeys; table: string; fields: ElementField[] };
 type FullKeys = Record<
@@ -209,6 +210,40 @@ export function generateJsonForGroupType<E = Record<string, unknown>>(
   return makeGroupedList(content, letters, total);
 }
 
+/** How long the whole result's elements are parsed before the page gets a turn. */
+const PARSE_SLICE_MS = 4;
+/** How many elements are parsed between looks at the clock. */
+const PARSE_BATCH = 64;
+
+/**
+ * `generateJsonForGroupType` for a whole result, in slices: a broad term's thousands of
+ * elements would otherwise take one long task, and a fling over the first page's rows would
+ * stall until it ends. The same list, element for element.
+ */
+export async function generateJsonForGroupTypeInSlices<E = Record<string, unknown>>(
+  rows: readonly LetterRow[] | undefined,
+  letters: LetterCount[] | undefined,
+): Promise<GroupedList<E>> {
+  if (!rows || !letters) return emptyGroupedList<E>();
+  const content: LetterGroup<E>[] = [];
+  let sliceStart = performance.now();
+  for (const row of rows) {
+    if (row.elements === null || row.elements === undefined || row.elements === '') continue;
+    const texts = splitElements(row.elements);
+    const elements: E[] = [];
+    for (let at = 0; at < texts.length; at += PARSE_BATCH) {
+      for (const text of texts.slice(at, at + PARSE_BATCH)) elements.push(JSON.parse(text) as E);
+      if (performance.now() - sliceStart > PARSE_SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
+    content.push({ elements, letter: row.letter });
+  }
+  const total = letters.reduce((sum, l) => sum + l.count, 0);
+  return makeGroupedList(content, letters, total);
+}
+
 /** How many hits of each kind the first page lists: more than a tall window shows. */
 export const FIRST_PAGE_SIZE = 30;
 
@@ -289,7 +324,7 @@ export class SearchRepository {
         kindRows && kindRows.length > 0
           ? kindRows.map((row) => ({ letter: row.letter, count: row.count, page: 0 }))
           : undefined;
-      result[key] = generateJsonForGroupType(kindRows, letters);
+      result[key] = await generateJsonForGroupTypeInSlices(kindRows, letters);
     }
     return result as SearchResult;
   }
