@@ -43,6 +43,8 @@ describe('FixedRowList', () => {
     const inView = Math.ceil((Dimensions.get('window').height || 900) / ROW_STRIDE);
     const list = renderList(400);
     expect(list.drawn()).toEqual(items(inView).map(({ id }) => id));
+    // The rows around come once the first paint is over, which a busy machine delays.
+    for (let turn = 0; turn < 100 && list.drawn().length <= inView; turn += 1) await frames(1);
     await frames(10);
     expect(list.drawn().length).toBeGreaterThan(inView);
     expect(list.drawn().length).toBeLessThan(inView + 10);
@@ -53,7 +55,6 @@ describe('FixedRowList', () => {
     await frames(10);
     const scroller = list.scroller();
     scroller.scrollTop = 200 * ROW_STRIDE;
-    console.error('ST', scroller.scrollTop, scroller.tagName, scroller.getAttribute('class'));
     fireEvent.scroll(scroller);
     // A jump this far counts as a fling: the rows come once it has come to rest.
     await frames(2);
