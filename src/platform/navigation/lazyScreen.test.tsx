@@ -79,6 +79,23 @@ describe('a screen whose code comes on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('gives its heading the focus once its code is there, unless the focus has moved on', async () => {
+    const Headed = ({ label }: { label: string }) => (
+      <Text role="heading" aria-level={1}>{`Detail ${label}`}</Text>
+    );
+    const loads: (() => void)[] = [];
+    const headed = lazyScreen(
+      () => new Promise<typeof Headed>((resolve) => loads.push(() => resolve(Headed))),
+    );
+    const { push } = await launchWith(headed);
+    await push('eins');
+    const back = screen.getByRole('button', { name: 'Zurück' });
+    await vi.waitFor(() => expect(document.activeElement).toBe(back));
+    await settle(() => loads[0]?.());
+    const heading = await screen.findByRole('heading', { name: 'Detail eins' });
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading));
+  });
+
   it('says so when its code cannot be fetched, and fetches it again on "Erneut versuchen"', async () => {
     const { load, loads } = deferredLoads();
     const { push } = await launchWith(lazyScreen(load));

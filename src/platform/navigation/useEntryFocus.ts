@@ -1,5 +1,25 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { focusElement, focusFirstTarget, reachableFocus } from './focusTargets';
+import { focusElement, focusFirstTarget, focusIsLost, reachableFocus } from './focusTargets';
+import { SCREEN_LOADING } from './ScreenLoading';
+
+const LOADING = `[aria-label="${SCREEN_LOADING}"]`;
+
+/**
+ * A screen whose code is still coming has only its top bar to focus: once the screen is
+ * drawn, its heading takes the focus, unless the user has moved it meanwhile. Returns the
+ * cancel.
+ */
+function focusOnceDrawn(entry: HTMLElement): () => void {
+  if (!entry.querySelector(LOADING)) return () => {};
+  const placed = document.activeElement;
+  const observer = new MutationObserver(() => {
+    if (entry.querySelector(LOADING)) return;
+    observer.disconnect();
+    if (document.activeElement === placed || focusIsLost()) focusFirstTarget(entry, true);
+  });
+  observer.observe(entry, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
 
 /**
  * Focus for one stack entry. When it comes in on top of others (a push, a modal) its heading
@@ -27,10 +47,17 @@ export function useEntryFocus(
 
   useEffect(() => {
     if (!takeFocus || wasCovered.current) return undefined;
-    return later(() => {
+    let stopWaiting = () => {};
+    const cancel = later(() => {
       const element = container.current;
-      if (element instanceof HTMLElement) focusFirstTarget(element, true);
+      if (!(element instanceof HTMLElement)) return;
+      focusFirstTarget(element, true);
+      stopWaiting = focusOnceDrawn(element);
     });
+    return () => {
+      cancel();
+      stopWaiting();
+    };
     // Only when the entry comes in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
