@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './whenIdle';
 
 /**
  * False on the first render and true from the render after the browser has drawn the first
@@ -9,15 +10,7 @@ export function useAfterFirstPaint(enabled: boolean): boolean {
   const [painted, setPainted] = useState(!enabled);
   useEffect(() => {
     if (painted) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before the frame is drawn; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [painted]);
   return painted;
 }
