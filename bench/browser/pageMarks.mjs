@@ -5,8 +5,9 @@
  *   dbMessage: string | undefined }} StartMarks
  * @typedef {{ posted: number, received: number }} WorkerMarks
  * @typedef {{ posted: number, received: number, searched: number, painted: number }} EnterTimes
- * @typedef {{ __kalveraStartMarks?: StartMarks, __kalveraWorkerMarks?: WorkerMarks,
- *   __kalveraEnter?: Promise<EnterTimes>, __kalveraPainted?: Promise<number> }} PageGlobals
+ * @typedef {{ __kalveraStartMarks?: StartMarks, __kalveraStarted?: Promise<void>,
+ *   __kalveraWorkerMarks?: WorkerMarks, __kalveraEnter?: Promise<EnterTimes>,
+ *   __kalveraPainted?: Promise<number> }} PageGlobals
  */
 
 /**
@@ -21,6 +22,12 @@ export function installPageMarks() {
   const marks = { interactiveAt: undefined, dbOpenedAt: undefined, dbMessage: undefined };
   const page = /** @type {PageGlobals} */ (globalThis);
   page.__kalveraStartMarks = marks;
+  /** @type {() => void} */
+  let started = () => {};
+  page.__kalveraStarted = new Promise((resolve) => (started = resolve));
+  const settle = () => {
+    if (marks.interactiveAt !== undefined && marks.dbOpenedAt !== undefined) started();
+  };
   const worker = { posted: Number.NaN, received: Number.NaN };
   page.__kalveraWorkerMarks = worker;
   const post = Worker.prototype.postMessage;
@@ -64,6 +71,7 @@ export function installPageMarks() {
       if (marks.dbOpenedAt === undefined && String(parts[0]).startsWith('SQLite:')) {
         marks.dbOpenedAt = performance.now();
         marks.dbMessage = parts.map(String).join(' ');
+        settle();
       }
       original(...parts);
     };
@@ -72,30 +80,38 @@ export function installPageMarks() {
     if (!document.querySelector('[data-testid="search-input"]')) return;
     observer.disconnect();
     // Painted: the frame after the field entered the document has been drawn.
-    requestAnimationFrame(() => setTimeout(() => (marks.interactiveAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.interactiveAt = performance.now();
+        settle();
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
 /**
  * Waits for both marks of the current page load; milliseconds since its navigation start.
+ * It awaits the page's own promise rather than polling with `waitForFunction`: that would
+ * evaluate Playwright's injected helper script in the page while it starts (about 20 ms at
+ * this machine's speed), which could land before the marks and count as the app's time.
  * @param {import('playwright-core').Page} page
  * @returns {Promise<StartMarks>}
  */
 export async function readStartMarks(page) {
-  await page.waitForFunction(
-    () => {
-      const marks = /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis)
-        .__kalveraStartMarks;
-      return marks?.interactiveAt !== undefined && marks?.dbOpenedAt !== undefined;
-    },
-    undefined,
-    { timeout: 120_000 },
-  );
-  return page.evaluate(() => ({
-    interactiveAt: undefined,
-    dbOpenedAt: undefined,
-    dbMessage: undefined,
-    .../** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis).__kalveraStartMarks,
-  }));
+  return page.evaluate(async () => {
+    const globals = /** @type {import('./pageMarks.mjs').PageGlobals} */ (globalThis);
+    await Promise.race([
+      globals.__kalveraStarted,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('the start marks did not come within 120 s')), 120_000),
+      ),
+    ]);
+    return {
+      interactiveAt: undefined,
+      dbOpenedAt: undefined,
+      dbMessage: undefined,
+      ...globals.__kalveraStartMarks,
+    };
+  });
 }
