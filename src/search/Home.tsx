@@ -130,7 +130,11 @@ export class Home extends Component<Props, State> {
     const { isImporting } = this.state;
     this.isLoading = true;
     this.isLoaderAsked = isImporting;
-    this.setState({ isSearchFailed: false, isLoaderShown: isImporting });
+    // Drawn only when it shows something else: a redraw here would come before the
+    // statement goes to the database.
+    if (this.state.isSearchFailed || this.state.isLoaderShown !== isImporting) {
+      this.setState({ isSearchFailed: false, isLoaderShown: isImporting });
+    }
     if (!isImporting) {
       this.loaderTimer = setTimeout(() => {
         this.isLoaderAsked = true;
@@ -238,7 +242,9 @@ export class Home extends Component<Props, State> {
       this.setState({ isValidationError: true });
       return;
     }
-    this.setState({ isRecentShown: false });
+    // The list shows under an empty field only, so hiding it draws nothing now: not urgent,
+    // and the statement goes to the database before this screen is drawn again.
+    if (this.state.isRecentShown) startTransition(() => this.setState({ isRecentShown: false }));
     const code = parsePackCode(term);
     if (code.kind !== 'none') {
       await this.openCode(code, term);
