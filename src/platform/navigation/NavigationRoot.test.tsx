@@ -193,6 +193,7 @@ describe('push and pop', () => {
   it('draws nothing again for a merge that leaves the drawers as they are', async () => {
     const { navigation } = await launch();
     const core = coreOf(navigation);
+    navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
     const before = core.getVersion();
     navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
     expect(core.getVersion()).toBe(before);
