@@ -40,6 +40,7 @@ import { recentSearches } from '../userLists/recentSearches';
 import { IconButton } from '../entities/rows/IconButton';
 import { ScanButton } from './ScanButton';
 import { fieldTextOfScan, type ScannedCode } from './scannedCode';
+import { startAfterNextPaint } from './startAfterNextPaint';
 
 type Props = ScreenProps<'Home'>;
 
@@ -257,14 +258,14 @@ export class Home extends Component<Props, State> {
     this.startLoading();
     try {
       const repository = new SearchRepository();
-      // The first rows and every count first; the rest of the lists is built while they paint.
+      // The first rows and every count first; the rest of the lists once they are painted.
       const firstPage = await repository.getFirstPageBySearchString(term);
       this.remember(term);
       this.stopLoading();
       if (hasResults(firstPage.result)) {
         const completeSearchData = firstPage.complete
           ? undefined
-          : repository.getAllGroupsJsonBySearchString(term);
+          : startAfterNextPaint(() => repository.getAllGroupsJsonBySearchString(term));
         // The results screen reports its failure; this keeps a refused push from leaving
         // it unhandled.
         completeSearchData?.catch(() => undefined);
