@@ -40,6 +40,7 @@ import { recentSearches } from '../userLists/recentSearches';
 import { IconButton } from '../entities/rows/IconButton';
 import { ScanButton } from './ScanButton';
 import { fieldTextOfScan, type ScannedCode } from './scannedCode';
+import { startAfterNextPaint } from './startAfterNextPaint';
 
 type Props = ScreenProps<'Home'>;
 
@@ -130,7 +131,11 @@ export class Home extends Component<Props, State> {
     const { isImporting } = this.state;
     this.isLoading = true;
     this.isLoaderAsked = isImporting;
-    this.setState({ isSearchFailed: false, isLoaderShown: isImporting });
+    // Drawn only when it shows something else: a redraw here would come before the
+    // statement goes to the database.
+    if (this.state.isSearchFailed || this.state.isLoaderShown !== isImporting) {
+      this.setState({ isSearchFailed: false, isLoaderShown: isImporting });
+    }
     if (!isImporting) {
       this.loaderTimer = setTimeout(() => {
         this.isLoaderAsked = true;
@@ -238,7 +243,9 @@ export class Home extends Component<Props, State> {
       this.setState({ isValidationError: true });
       return;
     }
-    this.setState({ isRecentShown: false });
+    // The list shows under an empty field only, so hiding it draws nothing now: not urgent,
+    // and the statement goes to the database before this screen is drawn again.
+    if (this.state.isRecentShown) startTransition(() => this.setState({ isRecentShown: false }));
     const code = parsePackCode(term);
     if (code.kind !== 'none') {
       await this.openCode(code, term);
@@ -251,14 +258,14 @@ export class Home extends Component<Props, State> {
     this.startLoading();
     try {
       const repository = new SearchRepository();
-      // The first rows and every count first; the rest of the lists is built while they paint.
+      // The first rows and every count first; the rest of the lists once they are painted.
       const firstPage = await repository.getFirstPageBySearchString(term);
       this.remember(term);
       this.stopLoading();
       if (hasResults(firstPage.result)) {
         const completeSearchData = firstPage.complete
           ? undefined
-          : repository.getAllGroupsJsonBySearchString(term);
+          : startAfterNextPaint(() => repository.getAllGroupsJsonBySearchString(term));
         // The results screen reports its failure; this keeps a refused push from leaving
         // it unhandled.
         completeSearchData?.catch(() => undefined);

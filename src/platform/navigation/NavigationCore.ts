@@ -107,17 +107,20 @@ export class NavigationCore {
     const target = path?.[path.length - 1];
     if (!path || !target) return;
     const { sideMenu, ...rest } = options;
+    let changed = false;
     if (sideMenu) {
       const menu = innermost(path, 'sideMenu');
-      if (menu) this.mergeDrawers(menu, sideMenu);
+      if (menu) changed = this.mergeDrawers(menu, sideMenu);
     }
     if (Object.keys(rest).length > 0) {
       // A side menu shows its centre's top bar, so its options go there; a merge
       // made later then wins over the centre's own options, as the caller expects.
       const receiver = target.kind === 'sideMenu' ? centreTarget(target) : target;
       receiver.options = mergeDeep(receiver.options, rest);
+      changed = true;
     }
-    this.changed();
+    // A drawer told to stay as it is (closed whenever a screen appears) draws nothing again.
+    if (changed) this.changed();
   }
 
   events(): NavigationEvents {
@@ -370,7 +373,9 @@ export class NavigationCore {
     return path ? innermost(path, 'stack') : null;
   }
 
-  private mergeDrawers(menu: SideMenuNode, drawers: NonNullable<Options['sideMenu']>): void {
+  /** Returns whether the drawers' settings or state changed. */
+  private mergeDrawers(menu: SideMenuNode, drawers: NonNullable<Options['sideMenu']>): boolean {
+    const before = JSON.stringify([menu.options.sideMenu, menu.open]);
     menu.options = mergeDeep(menu.options, { sideMenu: drawers });
     const open = { ...menu.open };
     for (const side of DRAWER_SIDES) {
@@ -381,6 +386,7 @@ export class NavigationCore {
       if (settings?.enabled === false) open[side] = false;
     }
     menu.open = open;
+    return JSON.stringify([menu.options.sideMenu, menu.open]) !== before;
   }
 
   private subscription(remove: () => void): Subscription {

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Pressable, Text, View } from 'react-native';
 import { alert } from '../alert';
-import { createNavigation } from './createNavigation';
+import { coreOf, createNavigation } from './createNavigation';
 import { NavigationRoot } from './NavigationRoot';
 import type { ComponentDidAppearEvent, Layout, Navigation, Options } from './types';
 
@@ -188,6 +188,21 @@ describe('push and pop', () => {
     });
     expect(button('Zählen Start')).toBeInTheDocument();
     expect(button('Zurück')).toBeNull();
+  });
+
+  it('draws nothing again for a merge that leaves the drawers as they are', async () => {
+    const { navigation } = await launch();
+    const core = coreOf(navigation);
+    navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
+    const before = core.getVersion();
+    navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: false } } });
+    expect(core.getVersion()).toBe(before);
+    navigation.mergeOptions('SideMenu', { sideMenu: { left: { visible: true } } });
+    expect(core.getVersion()).toBe(before + 1);
+    navigation.mergeOptions('SideMenu', { sideMenu: { left: { enabled: false } } });
+    expect(core.getVersion()).toBe(before + 2);
+    await act(async () => undefined);
+    expect(button('Eintrag')).toBeNull();
   });
 
   it('ignores mergeOptions for an id that no screen has', async () => {
