@@ -1,6 +1,6 @@
 // Adds the indexes the app's statements rely on (the lookups by id, the quick search's
-// covering indexes, its full-text index and its piece counts) to a database file, e.g. a publisher's release
-// before it is shipped:
+// covering indexes, its full-text index and its piece counts) to a database file, e.g. a
+// publisher's release before it is shipped:
 //   node data/addSearchIndexes.mjs FILE [OUT]
 // Without them every search and every document lookup reads each table page with its
 // documents; the results are the same either way.
