@@ -55,13 +55,15 @@ export function buildFirstPageStatement(
   if (stored) binds.push(...SEARCH_INDEX_TABLES.map(() => counted));
   // One table's rows for `select`, each way's put through `wrap`: by index hits or by scan,
   // or the plain scan without the index. `select` must not aggregate: a LIMIT of 0 skips
-  // only a plain select's rows.
+  // only a plain select's rows. A table with stored counts of the key has more index hits
+  // than `searchIndexFew` lets through: it scans, or with `storedSkips` reads no row at all,
+  // and never gathers its hits.
   const ways = (
     table: string,
     select: (where: string) => string,
     most: number,
     wrap = (rows: string) => `SELECT * FROM (${rows})`,
-    unless?: string,
+    storedSkips = false,
   ) => {
     if (!indexed) {
       binds.push(...condition.binds);
@@ -69,25 +71,29 @@ export function buildFirstPageStatement(
     }
     binds.push(...condition.binds, ...condition.binds);
     const few = searchIndexFew(table);
-    const skip = unless === undefined ? '' : `WHEN ${unless} THEN 0 `;
-    const part = (where: string, limit: string) =>
-      wrap(`${select(where)} LIMIT CASE ${skip}WHEN ${few} THEN ${limit} END`);
+    const known = `WHEN EXISTS (SELECT 1 FROM ${storedCounts(table)}) THEN`;
+    const part = (where: string, ifFew: number, otherwise: number, ifStored: number) =>
+      wrap(
+        `${select(where)} LIMIT CASE ${stored ? `${known} ${ifStored} ` : ''}` +
+          `WHEN ${few} THEN ${ifFew} ELSE ${otherwise} END`,
+      );
     return (
-      `${part(`${condition.sql} AND rowid IN ${searchIndexHits(table)}`, `${most} ELSE 0`)} ` +
-      `UNION ALL ${part(condition.sql, `0 ELSE ${most}`)}`
+      `${part(`${condition.sql} AND rowid IN ${searchIndexHits(table)}`, most, 0, 0)} ` +
+      `UNION ALL ${part(condition.sql, 0, most, storedSkips ? 0 : most)}`
     );
   };
   const selects = kinds.map(({ tag, table, fields }) => {
     // Counted per way, each over rows in letter order: an index in that order groups them
-    // as it reads them.
+    // as it reads them. A table with stored counts of the key counts no row.
     const counted = ways(
       table,
       (where) => `SELECT first_letter FROM ${table} WHERE ${where} ORDER BY first_letter`,
       -1,
       (rows) => `SELECT first_letter, count(*) AS count FROM (${rows}) GROUP BY first_letter`,
-      stored ? `EXISTS (SELECT 1 FROM ${storedCounts(table)})` : undefined,
+      true,
     );
-    // The build counted every letter of a stored key, exactly as the LIKE tests do.
+    // The build counted every letter of a stored key, exactly as the LIKE tests do, and
+    // stored only keys with more hits than `searchIndexFew` lets through.
     const counts = stored
       ? `SELECT first_letter, hits AS count FROM ${storedCounts(table)} UNION ALL ${counted}`
       : counted;
