@@ -1,11 +1,12 @@
 // Adds the indexes the app's statements rely on (the lookups by id, the quick search's
-// covering indexes and its full-text index) to a database file, e.g. a publisher's release
-// before it is shipped:
+// covering indexes, its full-text index and its piece counts) to a database file, e.g. a
+// publisher's release before it is shipped:
 //   node data/addSearchIndexes.mjs FILE [OUT]
 // Without them every search and every document lookup reads each table page with its
 // documents; the results are the same either way.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { addPieceCounts } from './addPieceCounts.mjs';
 import { openDatabaseFile } from './openDatabaseFile.mjs';
 import {
   ENTITY_TABLES,
@@ -50,6 +51,7 @@ export async function addSearchIndexes(file, out = file) {
       }
       for (const statement of searchIndexStatements({ ifNotExists: true })) db.exec(statement);
       for (const statement of fullTextIndexStatements()) db.exec(statement);
+      addPieceCounts(db);
     });
     result = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

@@ -19,8 +19,8 @@ export const SAMPLE_DB = join(OUT_DIR, 'KalveraSqlliteDB_v70.db');
 export const FIXTURE_OUT_DIR = join(OUT_DIR, 'fixtures');
 
 // Code whose change makes every output stale; the sample also depends on its derivation.
-const WRITER_CODE = ['build-db.mjs', 'writeDatabase.mjs', 'schema.mjs'].map((file) =>
-  join(DATA_DIR, file),
+const WRITER_CODE = ['build-db.mjs', 'writeDatabase.mjs', 'schema.mjs', 'addPieceCounts.mjs'].map(
+  (file) => join(DATA_DIR, file),
 );
 const SAMPLE_CODE = [...WRITER_CODE, join(DATA_DIR, 'sampleTables.mjs')];
 

@@ -1,6 +1,7 @@
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { addPieceCounts } from './addPieceCounts.mjs';
 import { fullTextIndexStatements, SCHEMA_SQL, tableColumns } from './schema.mjs';
 
 /** @type {Promise<import('@sqlite.org/sqlite-wasm').Sqlite3Static> | undefined} */
@@ -66,6 +67,7 @@ export async function writeDatabase(file, tables) {
     db.transaction(() => {
       for (const [table, rows] of Object.entries(tables)) insertRows(db, table, rows);
       for (const statement of fullTextIndexStatements()) db.exec(statement);
+      addPieceCounts(db);
     });
     bytes = sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

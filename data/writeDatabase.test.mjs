@@ -309,12 +309,17 @@ describe('writeDatabase', () => {
       }
       const tables = rowsOf(db, "select name from sqlite_master where type = 'table' order by name")
         .map((t) => t.name)
-        .filter((name) => !/_fts(_|$)/.test(String(name)));
+        .filter((name) => !/_(fts|piece_counts)(_|$)/.test(String(name)));
       expect(Object.keys(TABLES).sort()).toEqual(tables);
-      // The quick search's full-text index, one per entity table.
-      expect(
-        firstValue(db, "select count(*) as n from sqlite_master where name glob '*_fts'", 'n'),
-      ).toBe(5);
+      // The quick search's full-text index and piece counts, one of each per entity table.
+      for (const suffix of ['fts', 'piece_counts']) {
+        const n = firstValue(
+          db,
+          `select count(*) as n from sqlite_master where name glob '*_${suffix}'`,
+          'n',
+        );
+        expect(n).toBe(5);
+      }
       // Letters order by character code: upper case, then lower case, then umlauts.
       const letters = rowsOf(db, 'select first_letter from praeparat order by first_letter');
       expect(letters.map((r) => r.first_letter)).toEqual(['B', 'Z', 'a', 'Ä']);

@@ -12,8 +12,9 @@ import {
   type LetterGroup,
 } from './GroupedList';
 import { cleanSearchTerm } from './cleanSearchTerm';
-import { detectSearchIndex } from './searchIndexDetection';
+import { detectPieceCounts, detectSearchIndex } from './searchIndexDetection';
 import {
+  pieceCountKey,
   searchIndexBinds,
   searchIndexMatch,
   searchIndexRows,
@@ -287,11 +288,13 @@ export class SearchRepository {
     if (!cleaned) return { result: {}, complete: true };
     const pieces = searchPieces(cleaned);
     const match = (await detectSearchIndex(this.database)) ? searchIndexMatch(pieces) : undefined;
+    const counted = (await detectPieceCounts(this.database)) ? pieceCountKey(pieces) : undefined;
     const { sql, binds } = buildFirstPageStatement(
       SEARCH_KINDS,
       searchCondition(pieces),
       limit,
       match,
+      counted,
     );
     const rows = ((await this.database.query(sql, binds)) ?? []) as unknown as FirstPageRow[];
     if (rows.length === 0) return { result: {}, complete: true };

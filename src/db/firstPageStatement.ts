@@ -7,6 +7,7 @@ import {
   searchIndexHits,
   searchIndexWith,
   searchListOrder,
+  storedCounts,
 } from './searchIndexSql';
 import type { SqlValue } from '../platform/sqlite/types';
 
@@ -35,24 +36,34 @@ export type FirstPageRow = {
  * scan at its last row. Only the listed rows get their element text built. With the
  * full-text index a kind with few index hits reads just those rows, as the full statement
  * does; the other way's parts get LIMIT 0, which SQLite checks before it reads a row.
+ *
+ * With `counted`, the piece count tables' key of the term (only with the index), a kind
+ * whose table holds counts of that key takes its letters' counts from there and tests no
+ * row for them; a kind without falls back to counting as above.
  */
 export function buildFirstPageStatement(
   kinds: readonly FirstPageKind[],
   condition: { sql: string; binds: readonly SqlValue[] },
   limit: number,
   match?: string,
+  counted?: string,
 ): BoundStatement {
   const indexed = match !== undefined;
+  const stored = indexed && counted !== undefined;
   // Placeholders are numbered in text order; each part below adds its own in that order.
   const binds: SqlValue[] = indexed ? SEARCH_INDEX_TABLES.map(() => match) : [];
+  if (stored) binds.push(...SEARCH_INDEX_TABLES.map(() => counted));
   // One table's rows for `select`, each way's put through `wrap`: by index hits or by scan,
   // or the plain scan without the index. `select` must not aggregate: a LIMIT of 0 skips
-  // only a plain select's rows.
+  // only a plain select's rows. A table with stored counts of the key has more index hits
+  // than `searchIndexFew` lets through: it scans, or with `storedSkips` reads no row at all,
+  // and never gathers its hits.
   const ways = (
     table: string,
     select: (where: string) => string,
     most: number,
     wrap = (rows: string) => `SELECT * FROM (${rows})`,
+    storedSkips = false,
   ) => {
     if (!indexed) {
       binds.push(...condition.binds);
@@ -60,22 +71,32 @@ export function buildFirstPageStatement(
     }
     binds.push(...condition.binds, ...condition.binds);
     const few = searchIndexFew(table);
-    const part = (where: string, limit: string) =>
-      wrap(`${select(where)} LIMIT CASE WHEN ${few} THEN ${limit} END`);
+    const known = `WHEN EXISTS (SELECT 1 FROM ${storedCounts(table)}) THEN`;
+    const part = (where: string, ifFew: number, otherwise: number, ifStored: number) =>
+      wrap(
+        `${select(where)} LIMIT CASE ${stored ? `${known} ${ifStored} ` : ''}` +
+          `WHEN ${few} THEN ${ifFew} ELSE ${otherwise} END`,
+      );
     return (
-      `${part(`${condition.sql} AND rowid IN ${searchIndexHits(table)}`, `${most} ELSE 0`)} ` +
-      `UNION ALL ${part(condition.sql, `0 ELSE ${most}`)}`
+      `${part(`${condition.sql} AND rowid IN ${searchIndexHits(table)}`, most, 0, 0)} ` +
+      `UNION ALL ${part(condition.sql, 0, most, storedSkips ? 0 : most)}`
     );
   };
   const selects = kinds.map(({ tag, table, fields }) => {
     // Counted per way, each over rows in letter order: an index in that order groups them
-    // as it reads them.
-    const counts = ways(
+    // as it reads them. A table with stored counts of the key counts no row.
+    const counted = ways(
       table,
       (where) => `SELECT first_letter FROM ${table} WHERE ${where} ORDER BY first_letter`,
       -1,
       (rows) => `SELECT first_letter, count(*) AS count FROM (${rows}) GROUP BY first_letter`,
+      true,
     );
+    // The build counted every letter of a stored key, exactly as the LIKE tests do, and
+    // stored only keys with more hits than `searchIndexFew` lets through.
+    const counts = stored
+      ? `SELECT first_letter, hits AS count FROM ${storedCounts(table)} UNION ALL ${counted}`
+      : counted;
     // The full statement leaves out a row with NULL in a required column; so does the page.
     const required = fields.filter((f) => f.kind !== 'array').map((f) => `${f.column} IS NULL`);
     const listed = required.length > 0 ? ` AND NOT (${required.join(' OR ')})` : '';
@@ -99,7 +120,7 @@ export function buildFirstPageStatement(
   });
   return {
     sql:
-      (indexed ? searchIndexWith() : '') +
+      (indexed ? searchIndexWith(stored) : '') +
       selects.join(' UNION ALL ') +
       ' ORDER BY type, listed, letter',
     binds,

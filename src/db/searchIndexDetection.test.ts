@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Database } from './Database';
-import { detectSearchIndex } from './searchIndexDetection';
+import { detectPieceCounts, detectSearchIndex } from './searchIndexDetection';
 import { SqlQueue } from './SqlQueue';
 import { initWithFixture } from './testing/fixtures';
 
@@ -38,5 +38,16 @@ describe('detectSearchIndex', () => {
     await expect(detectSearchIndex(database)).rejects.toEqual([new Error('Database is not open')]);
     await expect(detectSearchIndex(database)).resolves.toBe(true);
     expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['with the index and every count table', [], true],
+    ['without one count table', ['firma_piece_counts'], false],
+    // The counts are of the rows the index was built from: not used without it.
+    ['without the index', ['praeparat_fts'], false],
+  ])('finds the piece counts %s: %s', async (_, dropped, found) => {
+    const database = openFixture();
+    for (const table of dropped) await database.query(`DROP TABLE ${table}`);
+    await expect(detectPieceCounts(database)).resolves.toBe(found);
   });
 });

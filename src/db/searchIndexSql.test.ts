@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Database } from './Database';
-import { searchIndexBinds, searchIndexMatch } from './searchIndexSql';
+import { cleanSearchTerm, searchPieces } from './SearchRepository';
+import { pieceCountKey, searchIndexBinds, searchIndexMatch } from './searchIndexSql';
 import { SqlQueue } from './SqlQueue';
 import { initWithFixture } from './testing/fixtures';
 import { generateSearchTerms, wordsOf } from './testing/generateSearchTerms';
@@ -14,6 +15,24 @@ describe('searchIndexBinds', () => {
       ...Array(5).fill('"ibu"'),
       ...Array(10).fill('%a%'),
     ]);
+  });
+});
+
+describe('pieceCountKey', () => {
+  it.each([
+    ['tab', 'tab'],
+    ['TaB', 'tab'],
+    ['  5a2 ', '5a2'],
+    ['tab tab', 'tab'],
+    // Only one piece of three ASCII letters or digits can have stored counts.
+    ['ta', undefined],
+    ['tabl', undefined],
+    ['täb', undefined],
+    ['Äab', undefined],
+    ['tab 10', undefined],
+    ['tab-x', undefined],
+  ])('of %j is %j', (term, key) => {
+    expect(pieceCountKey(searchPieces(cleanSearchTerm(term)))).toBe(key);
   });
 });
 

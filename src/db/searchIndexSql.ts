@@ -22,11 +22,24 @@ export type SearchIndexTable = (typeof SEARCH_INDEX_TABLES)[number];
 
 export const searchIndexTable = (table: string): string => `${table}_fts`;
 
-/** One row with `present`: how many of the five index tables the open file holds. */
+/**
+ * The build's per-letter counts of broad pieces beside a table's index (see
+ * data/addPieceCounts.mjs): `piece`, `first_letter`, `hits`, for every piece of three ASCII
+ * letters or digits (lower case) that more rows hold than `searchIndexFew` lets through.
+ */
+export const pieceCountsTable = (table: string): string => `${table}_piece_counts`;
+
+const names = (name: (table: string) => string) =>
+  SEARCH_INDEX_TABLES.map((table) => `'${name(table)}'`).join(', ');
+
+/**
+ * One row with `present`, how many of the five index tables the open file holds, and
+ * `counted`, how many of their count tables.
+ */
 export const SEARCH_INDEX_PRESENT_SQL =
-  "SELECT count(*) AS present FROM sqlite_master WHERE type = 'table' AND name IN (" +
-  SEARCH_INDEX_TABLES.map((table) => `'${searchIndexTable(table)}'`).join(', ') +
-  ')';
+  `SELECT count(name IN (${names(searchIndexTable)}) OR NULL) AS present, ` +
+  `count(name IN (${names(pieceCountsTable)}) OR NULL) AS counted ` +
+  "FROM sqlite_master WHERE type = 'table'";
 
 /** The trigram tokenizer needs three characters; a shorter piece is left to LIKE alone. */
 const TRIGRAM = 3;
@@ -83,6 +96,23 @@ function pieceQuery(piece: SearchIndexPiece): string | undefined {
   return queries.length === 1 ? (queries[0] as string) : queries.map((q) => `(${q})`).join(' OR ');
 }
 
+/** A piece that the count tables may hold: three ASCII letters or digits. */
+const COUNTED_PIECE = /^[A-Za-z0-9]{3}$/;
+
+/**
+ * The count tables' key for a term of one piece of one form of one text that they may
+ * hold, else undefined. LIKE folds only ASCII letters, so the lower-case key counts alike.
+ */
+export function pieceCountKey(
+  pieces: readonly (readonly (readonly string[])[])[],
+): string | undefined {
+  const [piece, ...otherPieces] = pieces;
+  const [form, ...otherForms] = piece ?? [];
+  const [text, ...otherTexts] = form ?? [];
+  if (otherPieces.length + otherForms.length + otherTexts.length > 0) return undefined;
+  return text !== undefined && COUNTED_PIECE.test(text) ? text.toLowerCase() : undefined;
+}
+
 /**
  * The FTS5 query that every hit of the pieces matches (pieces ANDed, as the LIKE tests are),
  * or undefined when no piece can use the index. It is bound, never spliced into SQL.
@@ -112,7 +142,7 @@ export const searchIndexHits = hits;
  * Only one hit more than the share is gathered: more than that, and the hits are not read
  * (see `searchIndexFew`), so a broad term does not gather them all.
  */
-export function searchIndexWith(): string {
+export function searchIndexWith(counted = false): string {
   const tables = SEARCH_INDEX_TABLES.map((table) => {
     const index = searchIndexTable(table);
     return (
@@ -120,8 +150,19 @@ export function searchIndexWith(): string {
       `(SELECT rowid FROM ${index} WHERE ${index} MATCH ? LIMIT ${share(table)} + 1)`
     );
   });
-  return `WITH ${tables.join(', ')} `;
+  // With `counted`, then one bound key per table: each table's stored counts of it.
+  const stored = counted
+    ? SEARCH_INDEX_TABLES.map(
+        (table) =>
+          `${storedCounts(table)} AS ` +
+          `(SELECT first_letter, hits FROM ${pieceCountsTable(table)} WHERE piece = ?)`,
+      )
+    : [];
+  return `WITH ${[...tables, ...stored].join(', ')} `;
 }
+
+/** A table's stored counts of the key, as `searchIndexWith(true)` looks them up. */
+export const storedCounts = (table: string): string => `${table}_stored`;
 
 /**
  * True when a table's index hits are few enough to read those rows by rowid; then, and only
