@@ -82,12 +82,11 @@ function mockSearch(result: SearchResult | Error) {
 }
 
 describe('Home', () => {
-  it('opens the database once, logs it and starts the seeding on creation', () => {
-    const log = vi.spyOn(console, 'log');
+  it('opens the database on creation and seeds the shipped pages once it is drawn', async () => {
     renderHome();
     expect(init).toHaveBeenCalledTimes(1);
-    expect(seed).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('*******Database created at home compo *******');
+    expect(seed).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(seed).toHaveBeenCalledTimes(1));
   });
 
   it('shows the texts of the start screen', () => {

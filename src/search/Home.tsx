@@ -1,7 +1,6 @@
 import { Component, createRef, startTransition, type ContextType } from 'react';
 import {
   Dimensions,
-  Image,
   Keyboard,
   Platform,
   Pressable,
@@ -22,6 +21,8 @@ import { SEARCH_FAILED } from './searchFailed';
 import { seedBuiltinPages } from '../online/seedBuiltinPages';
 import { log } from '../platform/log';
 import { SQLite } from '../platform/sqlite';
+import { StaticImage } from '../platform/ui/StaticImage';
+import { whenIdle } from '../platform/ui/whenIdle';
 import logo from '../assets/images/logo.svg';
 import menuAndroid from '../assets/images/menu_android.svg';
 import menuIos from '../assets/images/menu_ios.svg';
@@ -116,8 +117,8 @@ export class Home extends Component<Props, State> {
       this.setState({ isImporting }),
     );
     new Database().init();
-    log.log('*******Database created at home compo *******');
-    seedBuiltinPages();
+    // Nothing waits for the shipped pages in the store; the first frame should not either.
+    whenIdle(() => seedBuiltinPages());
   }
 
   override componentWillUnmount(): void {
@@ -347,13 +348,13 @@ export class Home extends Component<Props, State> {
           accessibilityLabel="Menü"
           testID="menu-button"
         >
-          <Image
-            source={{ uri: Platform.OS === 'ios' ? menuIos : menuAndroid }}
+          <StaticImage
+            uri={Platform.OS === 'ios' ? menuIos : menuAndroid}
             style={styles.menuIcon}
           />
         </Pressable>
         <View style={styles.column}>
-          <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Kalvera" />
+          <StaticImage uri={logo} style={styles.logo} accessibilityLabel="Kalvera" />
           <Text style={styles.title} role="heading" aria-level={1}>
             {'Arzneimittelinformationen\nfür Deutschland'}
           </Text>

@@ -1,9 +1,11 @@
-import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StaticImage } from '../../platform/ui/StaticImage';
 
 export type IconButtonProps = {
   onPress: () => void;
   /** The button's name; the icon itself has no text. */
   accessibilityLabel: string;
+  /** An image of the app's own (a data address). */
   icon: string;
   style?: StyleProp<ViewStyle>;
   iconStyle: StyleProp<ImageStyle>;
@@ -27,7 +29,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      <Image source={{ uri: icon }} style={iconStyle} />
+      <StaticImage uri={icon} style={iconStyle} />
     </Pressable>
   );
 }
