@@ -1,5 +1,12 @@
-import { createElement, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  createElement,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { DrawerSide, LayoutNode, ScreenNode, SideMenuNode, StackNode } from './layoutTree';
 import { primaryScreen } from './layoutTree';
 import type { NavigationCore } from './NavigationCore';
@@ -9,6 +16,7 @@ import { useDrawerFocus } from './useDrawerFocus';
 import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
 import { useWhenIdle } from '../ui/useWhenIdle';
+import { afterNextPaint } from '../ui/whenIdle';
 import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 type Core = { core: NavigationCore };
@@ -48,18 +56,36 @@ function StackSlot({
 }: Core & { entry: LayoutNode; covered: boolean; takeFocus: boolean; onBack?: () => void }) {
   const slot = useRef<View>(null);
   useEntryFocus(slot, covered, takeFocus);
+  const hidden = useHiddenOnceCovered(covered);
+  // Readers and the history know at once that it is covered; the browser hides it only once
+  // the screen on top is on screen, so that frame has only that screen to draw.
   return (
     <View
       ref={slot}
-      style={[styles.fill, covered && styles.hidden]}
+      style={[styles.fill, hidden && styles.covered]}
       aria-hidden={covered}
-      inert={covered}
+      inert={hidden}
       // Where a reload finds the top screen's scroll areas; what prints.
       dataSet={{ navSlot: covered ? 'covered' : 'shown', ...(covered ? PRINT_SKIP : PRINT_FLOW) }}
     >
       <StackEntry core={core} entry={entry} onBack={onBack} />
     </View>
   );
+}
+
+/**
+ * True once a covered entry is out of sight: from the task after the first frame drawn with
+ * the entry above it (which covers it whole), false again at once when it is uncovered. An
+ * entry covered from the start is hidden from the start.
+ */
+function useHiddenOnceCovered(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(covered);
+  if (!covered && hidden) setHidden(false);
+  useEffect(() => {
+    if (!covered || hidden) return undefined;
+    return afterNextPaint(() => setHidden(true));
+  }, [covered, hidden]);
+  return covered && hidden;
 }
 
 /** One entry of a stack: its content, and the top bar of its screen's options. */
@@ -202,6 +228,13 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Hidden, not removed and not display:none, so that scroll positions survive too.
   hidden: { visibility: 'hidden', pointerEvents: 'none' },
+  // A covered entry also skips its style, layout and paint work, however much it holds,
+  // and keeps its layout and scroll places for when it is shown again.
+  covered: {
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contentVisibility: 'hidden',
+  } as ViewStyle,
   belowBar: { top: TOP_BAR_HEIGHT },
   backdrop: {
     position: 'absolute',
