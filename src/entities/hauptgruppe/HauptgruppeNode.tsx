@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, fontSizes, lineHeights } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { useLink } from '../links/useLink';
 import { MarkupText } from '../MarkupText';
+import { TintPressable } from '../rows/TintPressable';
 import { childNodes, titleLine } from './hauptgruppeTree';
 
 export type HauptgruppeNodeProps = {
@@ -21,15 +22,15 @@ export function HauptgruppeNode({ hauptgruppe, childs, componentId }: Hauptgrupp
   const subtitle = isPresent(hauptgruppe.subtitle) ? hauptgruppe.subtitle : undefined;
   return (
     <View style={styles.box} testID={`hauptgruppe-node-${hauptgruppe.id}`}>
-      {/* Named by its title line and subtitle as shown. */}
-      <Pressable
+      {/* Named by its title line and subtitle as shown. A plain button: a chapter draws dozens. */}
+      <TintPressable
         onPress={() => hauptgruppeLink.open(hauptgruppe.id, componentId)}
-        accessibilityRole="button"
-        style={({ hovered }) => [styles.area, hovered && styles.hovered]}
+        style={styles.area}
+        tints={TINTS}
       >
         <MarkupText text={title} style={styles.title} />
         {subtitle ? <MarkupText text={subtitle} style={styles.subtitle} /> : null}
-      </Pressable>
+      </TintPressable>
       <HauptgruppeNodes parentId={hauptgruppe.id} groups={childs} componentId={componentId} />
     </View>
   );
@@ -76,3 +77,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
 });
+
+// A mouse's hover tints the title line; a press adds no tint of its own.
+const TINTS = { hovered: styles.hovered, pressed: null };
