@@ -1,5 +1,6 @@
 import {
   createElement,
+  memo,
   useEffect,
   useRef,
   useState,
@@ -16,7 +17,7 @@ import { useDrawerFocus } from './useDrawerFocus';
 import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
 import { useWhenIdle } from '../ui/useWhenIdle';
-import { afterNextPaint } from '../ui/whenIdle';
+import { whenIdle } from '../ui/whenIdle';
 import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 type Core = { core: NavigationCore };
@@ -58,7 +59,7 @@ function StackSlot({
   useEntryFocus(slot, covered, takeFocus);
   const hidden = useHiddenOnceCovered(covered);
   // Readers and the history know at once that it is covered; the browser hides it only once
-  // the screen on top is on screen, so that frame has only that screen to draw.
+  // the screen on top is on screen, so that screen's first frame has only itself to draw.
   return (
     <View
       ref={slot}
@@ -68,28 +69,41 @@ function StackSlot({
       // Where a reload finds the top screen's scroll areas; what prints.
       dataSet={{ navSlot: covered ? 'covered' : 'shown', ...(covered ? PRINT_SKIP : PRINT_FLOW) }}
     >
-      <StackEntry core={core} entry={entry} onBack={onBack} />
+      <StackEntry core={core} entry={entry} covered={covered} onBack={onBack} />
     </View>
   );
 }
 
 /**
- * True once a covered entry is out of sight: from the task after the first frame drawn with
- * the entry above it (which covers it whole), false again at once when it is uncovered. An
- * entry covered from the start is hidden from the start.
+ * True once a covered entry is out of sight: from the first idle time after the entry above
+ * it (which covers it whole) has been drawn, so that hiding it does not hold up that entry's
+ * first frames; false again at once when it is uncovered. An entry covered from the start is
+ * hidden from the start.
  */
 function useHiddenOnceCovered(covered: boolean): boolean {
   const [hidden, setHidden] = useState(covered);
   if (!covered && hidden) setHidden(false);
   useEffect(() => {
     if (!covered || hidden) return undefined;
-    return afterNextPaint(() => setHidden(true));
+    return whenIdle(() => setHidden(true));
   }, [covered, hidden]);
   return covered && hidden;
 }
 
-/** One entry of a stack: its content, and the top bar of its screen's options. */
-function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?: () => void }) {
+type StackEntryProps = Core & { entry: LayoutNode; covered: boolean; onBack?: () => void };
+
+/**
+ * One entry of a stack: its content, and the top bar of its screen's options. A covered entry
+ * is out of sight and stays as drawn until it is uncovered, when it draws its options anew:
+ * a push or an option set elsewhere leaves the entries below alone.
+ */
+const StackEntry = memo(
+  StackEntryContent,
+  (before: StackEntryProps, after: StackEntryProps) =>
+    before.covered && after.covered && before.entry === after.entry && before.core === after.core,
+);
+
+function StackEntryContent({ core, entry, onBack }: StackEntryProps) {
   const screen = primaryScreen(entry);
   const options = screen ? core.resolvedOptions(screen.id) : null;
   const topBar = options && options.topBar?.visible !== false ? (options.topBar ?? {}) : null;
