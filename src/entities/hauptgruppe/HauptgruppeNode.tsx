@@ -59,14 +59,25 @@ export function HauptgruppeNodes({ parentId, groups, componentId }: HauptgruppeN
   );
 }
 
+const BOX_MARGIN = 8;
+const BOX_PADDING = 6;
+const AREA_PADDING = 8;
+
+// A title line in pixels at the smallest text a browser is likely set to (the app's own
+// sizes only grow it).
+const TITLE_LINE_MIN = 16;
+
+/** The least height of a node on screen: its box around one line of title. */
+export const NODE_MIN_HEIGHT = BOX_MARGIN + 2 * BOX_PADDING + 2 * AREA_PADDING + TITLE_LINE_MIN;
+
 const styles = StyleSheet.create({
   box: {
-    marginTop: 8,
-    padding: 6,
+    marginTop: BOX_MARGIN,
+    padding: BOX_PADDING,
     borderRadius: 10,
     backgroundColor: colors.boxTint,
   },
-  area: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
+  area: { paddingHorizontal: AREA_PADDING, paddingVertical: AREA_PADDING, borderRadius: 8 },
   hovered: { backgroundColor: colors.hover },
   title: { fontSize: fontSizes.text, lineHeight: lineHeights.title, color: colors.heading },
   subtitle: {
