@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '../app/theme';
 import { shareCurrentAddress } from '../platform/share';
+import { afterNextPaint } from '../platform/ui/whenIdle';
 import type { ShareCurrentAddress } from '../platform/share/types';
 import type { EntityRef } from '../userLists/EntityRef';
 import { history as visits } from '../userLists/history';
@@ -36,8 +37,20 @@ export function EntityActions({
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const kind = entity?.kind;
   const id = entity?.id;
+  // Written once the screen is on screen, so the storage has no part in its first frame; a
+  // screen closed before that still was opened.
   useEffect(() => {
-    if (kind && id) void visits.add({ kind, id }).catch(() => undefined);
+    if (!kind || !id) return undefined;
+    let written = false;
+    const write = () => {
+      written = true;
+      void visits.add({ kind, id }).catch(() => undefined);
+    };
+    const cancel = afterNextPaint(write);
+    return () => {
+      cancel();
+      if (!written) write();
+    };
   }, [kind, id]);
   useEffect(() => () => clearTimeout(timer.current), []);
 

@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { decodedText } from '../decodedText';
+import { IconImage } from '../rows/IconImage';
+import { TintPressable } from '../rows/TintPressable';
 
 export type ContactRowProps = {
   icon: string;
@@ -16,7 +18,7 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
   const body = (
     <>
       <View style={styles.iconColumn}>
-        <Image source={{ uri: icon }} style={styles.icon} />
+        <IconImage uri={icon} style={styles.icon} />
       </View>
       <View style={styles.texts}>
         {lines.map((line, at) => (
@@ -35,15 +37,15 @@ export function ContactRow({ icon, lines, onPress, textStyle, testID }: ContactR
     );
   }
   return (
-    <Pressable
+    <TintPressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={decodedText(lines.join(' '))}
-      style={({ hovered }) => [styles.row, hovered && styles.hovered]}
+      style={styles.row}
+      tints={TINTS}
       testID={testID}
     >
       {body}
-    </Pressable>
+    </TintPressable>
   );
 }
 
@@ -55,3 +57,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   text: { fontSize: fontSizes.body, lineHeight: lineHeights.title },
 });
+
+// A mouse's hover tints the row faintly; a press adds no tint of its own.
+const TINTS = { hovered: styles.hovered, pressed: null };

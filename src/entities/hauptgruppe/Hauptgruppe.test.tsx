@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Dimensions } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { emptyGroupedList, makeGroupedList } from '../../db/GroupedList';
 import type { PraeparatListElement } from '../../db/PraeparatListElement';
@@ -12,6 +13,7 @@ import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { buttonTexts } from '../testing/buttonTexts';
 import { Hauptgruppe } from './Hauptgruppe';
 import { Hauptgruppe2 } from './Hauptgruppe2';
+import { NODE_MIN_HEIGHT } from './HauptgruppeNode';
 import type { HauptgruppeProps } from './HauptgruppeScreen';
 
 const g = hauptgruppeDocument;
@@ -71,7 +73,9 @@ describe('main group screens', () => {
         (n) => n.getAttribute('data-testid'),
       );
     const first = nodes();
-    expect(first.length).toBeGreaterThanOrEqual(20);
+    // Enough nodes to fill the window even if each were as short as a node gets.
+    expect(first.length * NODE_MIN_HEIGHT).toBeGreaterThanOrEqual(Dimensions.get('window').height);
+    expect(first.length).toBeLessThan(expected.length);
     expect(first).toEqual(expected.slice(0, first.length));
     await drawDeferred();
     expect(nodes()).toEqual(expected);

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, fontSizes, lineHeights } from '../../app/theme';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
 import { isPresent } from '../../db/documents/isPresent';
 import { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { useLink } from '../links/useLink';
 import { MarkupText } from '../MarkupText';
+import { TintPressable } from '../rows/TintPressable';
 import { childNodes, titleLine } from './hauptgruppeTree';
 
 export type HauptgruppeNodeProps = {
@@ -21,15 +22,15 @@ export function HauptgruppeNode({ hauptgruppe, childs, componentId }: Hauptgrupp
   const subtitle = isPresent(hauptgruppe.subtitle) ? hauptgruppe.subtitle : undefined;
   return (
     <View style={styles.box} testID={`hauptgruppe-node-${hauptgruppe.id}`}>
-      {/* Named by its title line and subtitle as shown. */}
-      <Pressable
+      {/* Named by its title line and subtitle as shown. A plain button: a chapter draws dozens. */}
+      <TintPressable
         onPress={() => hauptgruppeLink.open(hauptgruppe.id, componentId)}
-        accessibilityRole="button"
-        style={({ hovered }) => [styles.area, hovered && styles.hovered]}
+        style={styles.area}
+        tints={TINTS}
       >
         <MarkupText text={title} style={styles.title} />
         {subtitle ? <MarkupText text={subtitle} style={styles.subtitle} /> : null}
-      </Pressable>
+      </TintPressable>
       <HauptgruppeNodes parentId={hauptgruppe.id} groups={childs} componentId={componentId} />
     </View>
   );
@@ -58,14 +59,25 @@ export function HauptgruppeNodes({ parentId, groups, componentId }: HauptgruppeN
   );
 }
 
+const BOX_MARGIN = 8;
+const BOX_PADDING = 6;
+const AREA_PADDING = 8;
+
+// A title line in pixels at the smallest text a browser is likely set to (the app's own
+// sizes only grow it).
+const TITLE_LINE_MIN = 16;
+
+/** The least height of a node on screen: its box around one line of title. */
+export const NODE_MIN_HEIGHT = BOX_MARGIN + 2 * BOX_PADDING + 2 * AREA_PADDING + TITLE_LINE_MIN;
+
 const styles = StyleSheet.create({
   box: {
-    marginTop: 8,
-    padding: 6,
+    marginTop: BOX_MARGIN,
+    padding: BOX_PADDING,
     borderRadius: 10,
     backgroundColor: colors.boxTint,
   },
-  area: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
+  area: { paddingHorizontal: AREA_PADDING, paddingVertical: AREA_PADDING, borderRadius: 8 },
   hovered: { backgroundColor: colors.hover },
   title: { fontSize: fontSizes.text, lineHeight: lineHeights.title, color: colors.heading },
   subtitle: {
@@ -76,3 +88,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
 });
+
+// A mouse's hover tints the title line; a press adds no tint of its own.
+const TINTS = { hovered: styles.hovered, pressed: null };

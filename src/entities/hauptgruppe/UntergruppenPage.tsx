@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, fontSizes, lineHeights } from '../../app/theme';
 import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
 import type { HauptgruppeDocument } from '../../db/documents/HauptgruppeDocument';
@@ -8,11 +9,20 @@ import type { HauptgruppeLink } from '../links/HauptgruppeLink';
 import { MarkupText } from '../MarkupText';
 import { pageStyles } from '../pageStyles';
 import { GreyBox } from './GreyBox';
-import { HauptgruppeNodes } from './HauptgruppeNode';
+import { HauptgruppeNodes, NODE_MIN_HEIGHT } from './HauptgruppeNode';
 import { titleLine } from './hauptgruppeTree';
 
-// More subgroups than a phone's screen holds below the head; the rest follow after the first frame.
-const FIRST_SCREENFUL = 24;
+// Without a window height: more subgroups than a phone's screen holds.
+const UNKNOWN_SCREENFUL = 24;
+
+/**
+ * How many subgroups fill the window at least, each as short as a node gets: the first frame
+ * draws these, the rest follow after it.
+ */
+function firstScreenful(): number {
+  const { height } = Dimensions.get('window');
+  return height > 0 ? Math.ceil(height / NODE_MIN_HEIGHT) : UNKNOWN_SCREENFUL;
+}
 
 export type UntergruppenPageProps = {
   head: HauptgruppeDocument;
@@ -32,9 +42,10 @@ export function UntergruppenPage({
   componentId,
 }: UntergruppenPageProps) {
   const [first] = ancestors;
-  const isPainted = useAfterFirstPaint(below.length > FIRST_SCREENFUL);
+  const [screenful] = useState(firstScreenful);
+  const isPainted = useAfterFirstPaint(below.length > screenful);
   // In id order each group precedes the groups below it, so the first ones are the top of the tree.
-  const drawn = isPainted ? below : below.slice(0, FIRST_SCREENFUL);
+  const drawn = isPainted ? below : below.slice(0, screenful);
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       {first ? (

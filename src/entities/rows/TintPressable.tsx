@@ -7,6 +7,8 @@ export type TintPressableProps = {
   /** Left out, the button is named by its visible texts. */
   accessibilityLabel?: string;
   style: StyleProp<ViewStyle>;
+  /** What hovering and pressing add to `style`; a row's tints by default. */
+  tints?: { hovered: StyleProp<ViewStyle>; pressed: StyleProp<ViewStyle> };
   testID?: string;
   children: ReactNode;
 };
@@ -26,6 +28,7 @@ export function TintPressable({
   onPress,
   accessibilityLabel,
   style,
+  tints = TINTS,
   testID,
   children,
 }: TintPressableProps) {
@@ -60,7 +63,7 @@ export function TintPressable({
       role="button"
       tabIndex={0}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.active, style, hovered && styles.hovered, pressed && styles.pressed]}
+      style={[styles.active, style, hovered && tints.hovered, pressed && tints.pressed]}
       testID={testID}
       {...handlers}
     >
@@ -74,3 +77,5 @@ const styles = StyleSheet.create({
   hovered: { backgroundColor: colors.tintHovered },
   pressed: { backgroundColor: colors.tintPressed },
 });
+
+const TINTS = { hovered: styles.hovered, pressed: styles.pressed };

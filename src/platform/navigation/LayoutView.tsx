@@ -1,5 +1,13 @@
-import { createElement, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  createElement,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { DrawerSide, LayoutNode, ScreenNode, SideMenuNode, StackNode } from './layoutTree';
 import { primaryScreen } from './layoutTree';
 import type { NavigationCore } from './NavigationCore';
@@ -9,6 +17,7 @@ import { useDrawerFocus } from './useDrawerFocus';
 import type { TopBarButton } from './types';
 import { useEntryFocus } from './useEntryFocus';
 import { useWhenIdle } from '../ui/useWhenIdle';
+import { whenIdle } from '../ui/whenIdle';
 import { PRINT_FLOW, PRINT_SKIP } from '../root/printRoles';
 
 type Core = { core: NavigationCore };
@@ -48,22 +57,53 @@ function StackSlot({
 }: Core & { entry: LayoutNode; covered: boolean; takeFocus: boolean; onBack?: () => void }) {
   const slot = useRef<View>(null);
   useEntryFocus(slot, covered, takeFocus);
+  const hidden = useHiddenOnceCovered(covered);
+  // Readers and the history know at once that it is covered; the browser hides it only once
+  // the screen on top is on screen, so that screen's first frame has only itself to draw.
   return (
     <View
       ref={slot}
-      style={[styles.fill, covered && styles.hidden]}
+      style={[styles.fill, hidden && styles.covered]}
       aria-hidden={covered}
-      inert={covered}
+      inert={hidden}
       // Where a reload finds the top screen's scroll areas; what prints.
       dataSet={{ navSlot: covered ? 'covered' : 'shown', ...(covered ? PRINT_SKIP : PRINT_FLOW) }}
     >
-      <StackEntry core={core} entry={entry} onBack={onBack} />
+      <StackEntry core={core} entry={entry} covered={covered} onBack={onBack} />
     </View>
   );
 }
 
-/** One entry of a stack: its content, and the top bar of its screen's options. */
-function StackEntry({ core, entry, onBack }: Core & { entry: LayoutNode; onBack?: () => void }) {
+/**
+ * True once a covered entry is out of sight: from the first idle time after the entry above
+ * it (which covers it whole) has been drawn, so that hiding it does not hold up that entry's
+ * first frames; false again at once when it is uncovered. An entry covered from the start is
+ * hidden from the start.
+ */
+function useHiddenOnceCovered(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(covered);
+  if (!covered && hidden) setHidden(false);
+  useEffect(() => {
+    if (!covered || hidden) return undefined;
+    return whenIdle(() => setHidden(true));
+  }, [covered, hidden]);
+  return covered && hidden;
+}
+
+type StackEntryProps = Core & { entry: LayoutNode; covered: boolean; onBack?: () => void };
+
+/**
+ * One entry of a stack: its content, and the top bar of its screen's options. A covered entry
+ * is out of sight and stays as drawn until it is uncovered, when it draws its options anew:
+ * a push or an option set elsewhere leaves the entries below alone.
+ */
+const StackEntry = memo(
+  StackEntryContent,
+  (before: StackEntryProps, after: StackEntryProps) =>
+    before.covered && after.covered && before.entry === after.entry && before.core === after.core,
+);
+
+function StackEntryContent({ core, entry, onBack }: StackEntryProps) {
   const screen = primaryScreen(entry);
   const options = screen ? core.resolvedOptions(screen.id) : null;
   const topBar = options && options.topBar?.visible !== false ? (options.topBar ?? {}) : null;
@@ -202,6 +242,13 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Hidden, not removed and not display:none, so that scroll positions survive too.
   hidden: { visibility: 'hidden', pointerEvents: 'none' },
+  // A covered entry also skips its style, layout and paint work, however much it holds,
+  // and keeps its layout and scroll places for when it is shown again.
+  covered: {
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contentVisibility: 'hidden',
+  } as ViewStyle,
   belowBar: { top: TOP_BAR_HEIGHT },
   backdrop: {
     position: 'absolute',

@@ -150,6 +150,30 @@ describe('push and pop', () => {
     expect(appeared.at(-1)).not.toBe(`Counter:${id}`);
   });
 
+  it('hides the covered screen from readers at once, from the browser once the top is drawn', async () => {
+    // Frames are drawn when the test says so; a page in view waits for them.
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const { navigation } = await launch();
+    const slot = () => screen.getByText('Start: 0').closest('[data-nav-slot]');
+    const id = await run(() => navigation.push('Home', counter('Zweite')));
+    // Until the pushed screen is drawn, the one below stays as it was drawn.
+    expect(slot()).toHaveAttribute('aria-hidden', 'true');
+    expect(slot()).not.toHaveAttribute('inert');
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await new Promise((resolve) => setTimeout(resolve));
+    });
+    expect(slot()).toHaveAttribute('inert');
+
+    // Back: shown and reachable in the same commit.
+    await run(() => navigation.pop(id));
+    expect(slot()).not.toHaveAttribute('inert');
+    expect(slot()).not.toHaveAttribute('aria-hidden', 'true');
+    expect(button('Zählen Start')).toBeInTheDocument();
+  });
+
   it('shows a message in place of a screen that fails to draw, and "Zurück" still leaves it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
