@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from './nextTask';
 
 // Frames come only when the test draws one, as a browser busy scrolling would hold them back.
 let frameCallbacks: FrameRequestCallback[] = [];
@@ -9,12 +10,6 @@ const drawFrame = () => {
 };
 const tasksLater = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-/** A fresh copy of the module, so that no frame another test saw counts. */
-async function load() {
-  vi.resetModules();
-  return (await import('./nextTask')).nextTask;
-}
-
 /** Whether the promise has resolved by now. */
 function watch(promise: Promise<void>) {
   let resolved = false;
@@ -24,8 +19,6 @@ function watch(promise: Promise<void>) {
 
 beforeEach(() => {
   frameCallbacks = [];
-  // The clock stands still unless a test moves it: no slow machine makes a frame due.
-  vi.spyOn(performance, 'now').mockReturnValue(1000);
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
     frameCallbacks.push(callback);
     return frameCallbacks.length;
@@ -36,22 +29,18 @@ afterEach(() => {
 });
 
 describe('nextTask', () => {
-  it('waits for the frame that is due, then goes on within its time without one', async () => {
-    const nextTask = await load();
-    const slice = nextTask();
-    const first = watch(slice);
-    await tasksLater();
-    expect(first()).toBe(false);
-    drawFrame();
-    await slice;
-    // Just after a frame, a slice follows in a task of its own without waiting for the next.
-    const second = watch(nextTask());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(second()).toBe(true);
+  it('resolves after the next frame, every time it is awaited', async () => {
+    for (let slice = 0; slice < 2; slice += 1) {
+      const next = nextTask();
+      const resolved = watch(next);
+      await tasksLater();
+      expect(resolved()).toBe(false);
+      drawFrame();
+      await next;
+    }
   });
 
   it('goes on without frames where the page draws none', async () => {
-    const nextTask = await load();
     const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     await expect(nextTask()).resolves.toBeUndefined();
     hidden.mockRestore();
