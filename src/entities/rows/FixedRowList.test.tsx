@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
-import { FixedRowList } from './FixedRowList';
+import { FixedRowList, rowKeys } from './FixedRowList';
 import { ROW_STRIDE } from './listRowLayout';
 
 const items = (count: number) => Array.from({ length: count }, (_, at) => ({ id: `id${at}` }));
@@ -71,5 +71,20 @@ describe('FixedRowList', () => {
   it('shows what stands for no rows when there are none', () => {
     renderList(0);
     expect(screen.getByTestId('empty').textContent).toBe('leer');
+  });
+});
+
+describe('rowKeys', () => {
+  const listed = [{ id: 'a' }, { id: 'b' }, { id: 'a' }, { id: 'c' }, { id: 'a' }];
+  // Keys are worked out as rows are asked for: whatever the order, a row's key is the same.
+  it.each([
+    ['from the top', [0, 1, 2, 3, 4]],
+    ['from the end', [4, 3, 2, 1, 0]],
+    ['in the middle first', [2, 0, 4, 1, 3]],
+  ])('keys a repeated id by its repeat count, asked %s', (_, order) => {
+    const keyOf = rowKeys(listed);
+    const keys: string[] = [];
+    for (const index of order) keys[index] = keyOf(index);
+    expect(keys).toEqual(['a', 'b', 'a#1', 'c', 'a#2']);
   });
 });

@@ -46,14 +46,21 @@ const NO_SEPARATORS: ListRenderItemInfo<unknown>['separators'] = {
 /**
  * Each row's key: its id, and for a row whose id came before (a preparation linked to two
  * groups of one chapter is listed twice) the id with its repeat count, so keys stay unique.
+ * A key depends on the rows before it alone, so keys are worked out only as far as rows are
+ * drawn: a whole result of thousands of rows that comes in during a fling costs no frame.
  */
-export function rowKeys(data: readonly { id: string }[]): string[] {
+export function rowKeys(data: readonly { id: string }[]): (index: number) => string {
   const seen = new Map<string, number>();
-  return data.map(({ id }) => {
-    const repeat = seen.get(id) ?? 0;
-    seen.set(id, repeat + 1);
-    return repeat === 0 ? id : `${id}#${repeat}`;
-  });
+  const keys: string[] = [];
+  return (index) => {
+    for (let at = keys.length; at <= index && at < data.length; at += 1) {
+      const id = (data[at] as { id: string }).id;
+      const repeat = seen.get(id) ?? 0;
+      seen.set(id, repeat + 1);
+      keys.push(repeat === 0 ? id : `${id}#${repeat}`);
+    }
+    return keys[index] ?? String(index);
+  };
 }
 
 type RowProps<E> = { item: E; index: number; renderItem: ListRenderItem<E> };
@@ -91,7 +98,7 @@ export function FixedRowList<E extends { id: string }>({
   renderItem,
   empty,
 }: FixedRowListProps<E>) {
-  const keys = useMemo(() => rowKeys(data), [data]);
+  const keyOf = useMemo(() => rowKeys(data), [data]);
   const count = data.length;
   const overscan = useAfterFirstPaint(true) ? OVERSCAN : 0;
   // Until the list is measured, the window's height is the most it can show.
@@ -166,8 +173,9 @@ export function FixedRowList<E extends { id: string }>({
   const last = Math.min(range.last, count);
   const rows: ReactElement[] = [];
   for (let index = first; index < last; index += 1) {
-    const key = keys[index] ?? String(index);
-    rows.push(<Row key={key} item={data[index] as E} index={index} renderItem={renderItem} />);
+    rows.push(
+      <Row key={keyOf(index)} item={data[index] as E} index={index} renderItem={renderItem} />,
+    );
   }
 
   return (
