@@ -99,7 +99,10 @@ async function heavyScreens(file) {
         tab: 'Hauptgruppen',
         tabKey: 'fifth',
         row: `${group.titleprefix} ${group.title}`,
-        ready: rows('hauptgruppe'),
+        // The subgroups' tab is the one in view; its preparations follow after the first paint.
+        ready: {
+          present: [`${testId('hauptgruppe-tabs-panel-first')} [data-testid^="hauptgruppe-node-"]`],
+        },
       },
       {
         label: `substance (${stoff.count} preparations)`,
@@ -115,7 +118,12 @@ async function heavyScreens(file) {
         tab: 'Firmen',
         tabKey: 'second',
         row: String(firma.name),
-        ready: rows('firma'),
+        // The facts' tab is the one in view; its preparations follow after the first paint.
+        ready: {
+          present: [
+            `${testId('firma-tabs-panel-first')} [role="heading"], ${testId('firma-tabs-panel-first')} h1`,
+          ],
+        },
       },
       {
         label: `signature (${signatur.count} preparations)`,
@@ -129,6 +137,23 @@ async function heavyScreens(file) {
   } finally {
     db.close();
   }
+}
+
+/**
+ * Medians over runs of a scroll's frames: the share dropped and the longest frame; blank rows
+ * count when any run left them.
+ * @param {{ frames: number, dropped: number, longest: number, blankAfter: boolean }[]} runs
+ */
+function frameSummary(runs) {
+  const share = median(
+    runs.map((run) => (run.dropped / Math.max(1, run.frames + run.dropped)) * 100),
+  );
+  return (
+    `${median(runs.map((run) => run.frames))} frames, ${share.toFixed(0)} % dropped, ` +
+    `longest ${ms(median(runs.map((run) => run.longest)))} (worst ${ms(
+      Math.max(...runs.map((run) => run.longest)),
+    )}), blank rows after: ${runs.some((run) => run.blankAfter) ? 'yes' : 'no'}`
+  );
 }
 
 /**
@@ -216,19 +241,24 @@ async function measureAt(executablePath, url, factor, screens) {
       figures.set(`tap → ${screen.label}`, ms(await tapToScreen(page, screen)));
     }
     if (PARTS.has('fling')) {
-      await searchInApp(page, BROAD);
-      const fling = await measureFling(page);
-      figures.set(
-        `fling through "${BROAD}" preparations`,
-        `${fling.frames} frames, ${fling.dropped} dropped (${fling.droppedShare}), ` +
-          `longest ${ms(fling.longest)}, blank rows after: ${fling.blankAfter ? 'yes' : 'no'}`,
-      );
-      const drag = await measureDragToEnd(page);
+      // A single fling drifts a lot at ×4: each run starts from a new search at the top.
+      /** @type {Awaited<ReturnType<typeof measureFling>>[]} */
+      const flings = [];
+      /** @type {Awaited<ReturnType<typeof measureDragToEnd>>[]} */
+      const drags = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        await searchInApp(page, BROAD);
+        flings.push(await measureFling(page));
+        drags.push(await measureDragToEnd(page));
+        await page.getByRole('button', { name: 'Zurück' }).click();
+        await page.getByTestId('search').waitFor({ state: 'detached' });
+      }
+      figures.set(`fling through "${BROAD}" preparations`, frameSummary(flings));
       figures.set(
         `drag to the end of "${BROAD}" preparations`,
-        `${drag.frames} frames, ${drag.dropped} dropped (${drag.droppedShare}), ` +
-          `longest ${ms(drag.longest)}, blank rows after: ${drag.blankAfter ? 'yes' : 'no'}, ` +
-          `at the end: ${drag.reachedEnd ? 'yes' : 'no'}`,
+        `${frameSummary(drags)}, at the end: ${
+          drags.every((drag) => drag.reachedEnd) ? 'yes' : 'no'
+        }`,
       );
     }
     if (session.errors.length > 0) figures.set('page errors', session.errors.join('; '));
