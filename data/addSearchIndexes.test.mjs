@@ -44,6 +44,7 @@ describe('addSearchIndexes', () => {
         `${table}_id`,
         ...(table === 'hauptgruppe' ? ['hauptgruppe_id_prefix'] : []),
         `${table}_letter_search`,
+        ...(table === 'praeparat' ? ['praeparat_listed'] : []),
         `${table}_trim_id`,
       ]),
     );

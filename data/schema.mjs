@@ -143,14 +143,18 @@ export function lookupIndexStatements({ ifNotExists = false } = {}) {
       // The document lookups compare `trim(id)` with their bound id.
       `${create} ${table}_trim_id ON ${table} (trim(id))`,
     ]),
+    // The entity lists join each linked preparation by id for these columns only; reading
+    // them from here spares a visit to each preparation's page with its document.
+    `${create} praeparat_listed ON praeparat (id, first_letter, sort, name, typ, wirkstoffe)`,
     ...LINK_TABLES.flatMap((table) => [
       `${create} ${table}_praeparat ON ${table} (praeparat_dto_id)`,
-      `${create} ${table}_target ON ${table} (${table})`,
+      // With the preparation's id beside the target, a list reads its links from here alone.
+      `${create} ${table}_target ON ${table} (${table}, praeparat_dto_id)`,
     ]),
     // Prefix matches (`id LIKE '52-3%'`) can use an index only when it folds case the way the
     // default LIKE does; the plain indexes above still serve the exact comparisons.
     `${create} hauptgruppe_id_prefix ON hauptgruppe (id COLLATE NOCASE)`,
-    `${create} hauptgruppen_ids_prefix ON hauptgruppen_ids (hauptgruppen_ids COLLATE NOCASE)`,
+    `${create} hauptgruppen_ids_prefix ON hauptgruppen_ids (hauptgruppen_ids COLLATE NOCASE, praeparat_dto_id)`,
   ];
 }
 

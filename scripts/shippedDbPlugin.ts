@@ -24,7 +24,7 @@ const INDEXED_DIR = fileURLToPath(
   new URL('../node_modules/.cache/kalvera-shipped-db/', import.meta.url),
 );
 /** Raise it when the indexes that addSearchIndexes writes change, so old copies are redone. */
-const INDEX_FORMAT = 'fts-trigram-1+lookups+letter-search-1+vocabulary-1+piece-counts-1';
+const INDEX_FORMAT = 'fts-trigram-1+lookups+letter-search-1+vocabulary-1+piece-counts-1+listed-1';
 
 export type ShippedDbFile = {
   /** The file that ships: the indexed copy of the configured file. */

@@ -72,10 +72,18 @@ export type PraeparatPageRow = {
   element: string | null;
 };
 
+/** The element fields read from the preparation row `p`, as a statement that joins others. */
+const P_FIELDS: readonly ElementField[] = ELEMENT_FIELDS.map((f) => ({
+  ...f,
+  column: `p.${f.column}`,
+}));
+
 /**
  * The cheap start of `praeparatListStatement`'s list: the count of every letter exactly as
  * that statement counts, and only the first `limit` element texts, in its order (letter,
- * then `sort`). Building every element's text is most of the whole list's cost.
+ * then `sort`). Building every element's text is most of the whole list's cost, so the
+ * linked rows are kept narrow (rowid, letter, `sort`; read from the build's covering index
+ * where there is one) and only the rows on the page are read again for their texts.
  */
 export function praeparatFirstPageStatement(
   type: string,
@@ -84,20 +92,26 @@ export function praeparatFirstPageStatement(
 ): BoundStatement | undefined {
   const link = linkTable(type);
   if (!link) return undefined;
+  const { table, alias, condition } = link;
   // The whole list leaves out a row with NULL in a required column; so does the page.
-  const required = ELEMENT_FIELDS.filter((f) => f.kind !== 'array').map(
-    (f) => `${f.column} IS NULL`,
-  );
+  const missing = P_FIELDS.filter((f) => f.kind !== 'array')
+    .map((f) => `${f.column} IS NULL`)
+    .join(' OR ');
   const sql =
-    `WITH listed AS MATERIALIZED (${linkedRows(link)}) ` +
+    `WITH listed AS MATERIALIZED (` +
+    `select p.rowid AS listed_rowid, p.first_letter, p.sort, (${missing}) AS missing ` +
+    `from praeparat p, ${table} ${alias} ` +
+    `where p.id = ${alias}.praeparat_dto_id and ${condition}) ` +
     `SELECT count(*) AS count, first_letter AS letter, NULL AS position, NULL AS element ` +
     `FROM listed GROUP BY first_letter ` +
     `UNION ALL ` +
-    `SELECT NULL AS count, first_letter AS letter, ` +
-    `row_number() OVER (ORDER BY first_letter, sort) AS position, ` +
-    `${elementJsonSql(ELEMENT_FIELDS)} AS element ` +
-    `FROM (SELECT * FROM listed WHERE NOT (${required.join(' OR ')}) ` +
-    `ORDER BY first_letter, sort LIMIT ${Math.max(0, Math.floor(limit))}) ` +
+    `SELECT NULL AS count, page.first_letter AS letter, page.position AS position, ` +
+    `${elementJsonSql(P_FIELDS)} AS element ` +
+    `FROM (SELECT listed_rowid, first_letter, ` +
+    `row_number() OVER (ORDER BY first_letter, sort) AS position ` +
+    `FROM (SELECT * FROM listed WHERE NOT missing ` +
+    `ORDER BY first_letter, sort LIMIT ${Math.max(0, Math.floor(limit))})) page, praeparat p ` +
+    `WHERE p.rowid = page.listed_rowid ` +
     `ORDER BY position, letter`;
   return { sql, binds: [link.bind(id)] };
 }
