@@ -122,26 +122,33 @@ async function runEveryStatement(database: Database): Promise<void> {
 
 const isSearch = (sql: string) => sql.includes('sql_search');
 
-/** The plan lines of `statements` that read a whole table where they need not. */
-async function fullScans(file: string, statements: readonly StatementRequest[]) {
+/** The plan lines of each of `statements` on `file`. */
+async function planLines(file: string, statements: readonly StatementRequest[]) {
   const db = await openEngineDatabase(file);
   try {
-    return statements.flatMap(({ sql, params }) => {
+    return statements.map(({ sql, params }) => {
       const plan = db.exec({
         sql: `EXPLAIN QUERY PLAN ${sql}`,
         bind: params.length > 0 ? [...params] : undefined,
         rowMode: 'object',
         returnValue: 'resultRows',
       }) as { detail: string }[];
-      return plan
-        .map(({ detail }) => detail)
-        .filter((detail) => FULL_SCAN.test(detail))
-        .filter((detail) => !(isSearch(sql) && SEARCH_SCAN.test(detail)))
-        .map((detail) => `${detail}  <-  ${sql.slice(0, 90)}`);
+      return plan.map(({ detail }) => detail);
     });
   } finally {
     db.close();
   }
+}
+
+/** The plan lines of `statements` that read a whole table where they need not. */
+async function fullScans(file: string, statements: readonly StatementRequest[]) {
+  const plans = await planLines(file, statements);
+  return statements.flatMap(({ sql }, i) =>
+    (plans[i] ?? [])
+      .filter((detail) => FULL_SCAN.test(detail))
+      .filter((detail) => !(isSearch(sql) && SEARCH_SCAN.test(detail)))
+      .map((detail) => `${detail}  <-  ${sql.slice(0, 90)}`),
+  );
 }
 
 beforeAll(async () => {
@@ -162,6 +169,27 @@ describe('the statements of the app on a release file', () => {
     expect(await fullScans(shippedFile, seen)).toEqual([]);
   });
 
+  it("read an entity's first page from covering indexes, the page's rows alone from the table", async () => {
+    const seen: StatementRequest[] = [];
+    const praeparate = new PraeparateRepository(recordingDatabase(shippedFile, seen));
+    for (const [type, id] of [
+      [EntityType.FIRMA, '1'],
+      [EntityType.HAUPTGRUPPE, '52'],
+    ] as const) {
+      await praeparate.getFirstPreaparateByTypeId(type, id, 2);
+    }
+    const pages = seen.filter(({ sql }) => sql.includes('listed_rowid'));
+    expect(pages).toHaveLength(2);
+    for (const plan of await planLines(shippedFile, pages)) {
+      const reads = plan.filter((detail) => /^(SEARCH|SCAN) (p|f|h)\b/.test(detail));
+      expect(reads).toEqual([
+        expect.stringMatching(/^SEARCH (f|h) USING COVERING INDEX \w+_(target|prefix)\b/),
+        expect.stringMatching(/^SEARCH p USING COVERING INDEX praeparat_listed\b/),
+        expect.stringMatching(/^SEARCH p USING INTEGER PRIMARY KEY \(rowid=\?\)/),
+      ]);
+    }
+  });
+
   it('scan whole tables on the release as it arrives, with the same answers', async () => {
     const onRelease: StatementRequest[] = [];
     const onShipped: StatementRequest[] = [];
@@ -172,6 +200,7 @@ describe('the statements of the app on a release file', () => {
         await praeparate.getPraeparateFromId('7060'),
         await praeparate.getUmfeldByPreaprateId('7060'),
         await praeparate.getFirstPreaparateByTypeId(EntityType.HAUPTGRUPPE, '52', 2),
+        await praeparate.getFirstPreaparateByTypeId(EntityType.FIRMA, '1', 2),
         await new SearchRepository(database).getAllGroupsJsonBySearchString('ibu'),
       ];
     };
