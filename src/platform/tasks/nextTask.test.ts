@@ -8,7 +8,19 @@ const drawFrame = () => {
   frameCallbacks = [];
   callbacks.forEach((callback) => callback(performance.now()));
 };
-const tasksLater = () => new Promise((resolve) => setTimeout(resolve, 20));
+// A few tasks later, well inside the wait for frames that stop coming.
+const oneTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+const tasksLater = async () => {
+  for (let task = 0; task < 3; task += 1) await oneTask();
+};
 
 /** Whether the promise has resolved by now. */
 function watch(promise: Promise<void>) {
@@ -29,7 +41,12 @@ afterEach(() => {
 });
 
 describe('nextTask', () => {
-  it('resolves after the next frame, every time it is awaited', async () => {
+  it('goes on at once while the page is still, and after the next frame while it scrolls', async () => {
+    // Still: no frame is drawn here.
+    const still = watch(nextTask());
+    await tasksLater();
+    expect(still()).toBe(true);
+    document.dispatchEvent(new Event('scroll'));
     for (let slice = 0; slice < 2; slice += 1) {
       const next = nextTask();
       const resolved = watch(next);
