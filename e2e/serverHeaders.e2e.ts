@@ -25,9 +25,11 @@ describe('the app under the server’s headers', () => {
     const { page, consoleLines, pageErrors } = await session.newPage();
     const violations = await watchViolations(page);
     const encodings = new Map<string, string | undefined>();
+    // The first of each kind: the start script, the engine and the database. Screens' code
+    // follows in chunks, some too small to be worth compressing.
     page.on('response', (response) => {
-      const name = /\/assets\/[^/]+\.(js|wasm|db)$/.exec(response.url());
-      if (name) encodings.set(name[1] ?? '', response.headers()['content-encoding']);
+      const kind = /\/assets\/[^/]+\.(js|wasm|db)$/.exec(response.url())?.[1];
+      if (kind && !encodings.has(kind)) encodings.set(kind, response.headers()['content-encoding']);
     });
 
     const document = await page.goto(inject('appUrl'));

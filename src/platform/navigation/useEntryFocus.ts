@@ -48,7 +48,7 @@ export function useEntryFocus(
   useEffect(() => {
     if (!takeFocus || wasCovered.current) return undefined;
     let stopWaiting = () => {};
-    const cancel = beforeSecondFrame(() => {
+    const cancel = later(() => {
       const element = container.current;
       if (!(element instanceof HTMLElement)) return;
       focusFirstTarget(element, true);
@@ -74,23 +74,6 @@ export function useEntryFocus(
       else focusFirstTarget(element, true);
     });
   }, [container, covered]);
-}
-
-/**
- * At the start of the frame after the next one: the entry's first frame is drawn before the
- * focus moves. Focusing makes the browser work out the page's styles and layout at once and
- * redraw the screen below losing its focus, which would hold that first frame back; at the
- * start of the second frame that work is done once, for that frame. Returns the cancel.
- */
-function beforeSecondFrame(run: () => void): () => void {
-  // A hidden page draws no frames until it is shown.
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    return later(run);
-  }
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(run);
-  });
-  return () => cancelAnimationFrame(frame);
 }
 
 /**
