@@ -1,4 +1,3 @@
-import { drawDeferred } from '../../testing/drawDeferred';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -107,9 +106,8 @@ describe('Firma', () => {
     expect(screen.getByRole('button', { name: 'info@f.example' })).toBeTruthy();
   });
 
-  it('shows "Präparate" and "(0)" over an empty list for a company without preparations', async () => {
+  it('shows "Präparate" and "(0)" over an empty list for a company without preparations', () => {
     show(full);
-    await drawDeferred();
     const list = within(screen.getByTestId('firma-tabs-panel-second'));
     expect(list.getByRole('heading').textContent).toBe('Präparate');
     expect(list.getByTestId('praeparate-count').textContent).toBe('(0)');

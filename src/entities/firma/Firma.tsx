@@ -47,7 +47,6 @@ export class Firma extends Component<FirmaProps, State> {
           onIndexChange={(index) => this.setState({ index })}
           renderScene={this.renderScene}
           colors={ENTITY_TAB_COLORS}
-          deferHiddenPages
           testID="firma-tabs"
         />
       </View>

@@ -119,7 +119,6 @@ describe('main group screens', () => {
   it('has a scrolling bar with the cross-references, each opening its group', async () => {
     const open = vi.spyOn(HauptgruppeLink.prototype, 'open').mockImplementation(() => undefined);
     show(Hauptgruppe, { hauptgruppe: CHAPTER_52, hauptgruppeId: '52-3' });
-    await drawDeferred();
     expect(tabs()).toEqual(['Untergruppen', 'Verweise', 'Präparate']);
     expect(panel('second').getByRole('heading').textContent).toBe('52.3. Gruppe 52-3');
     expect(buttons('second')).toEqual(['Siehe 52.30', 'Entfallen']);
@@ -128,9 +127,8 @@ describe('main group screens', () => {
     expect(open).toHaveBeenCalledWith('77-1', 'c1');
   });
 
-  it('shows the heading alone for an empty cross-reference list', async () => {
+  it('shows the heading alone for an empty cross-reference list', () => {
     show(Hauptgruppe, { hauptgruppeId: '28-1' });
-    await drawDeferred();
     expect(buttons('second')).toEqual([]);
     expect(panel('second').getByRole('heading').textContent).toBe('28.1. Gruppe 28-1');
   });
@@ -155,7 +153,7 @@ describe('main group screens', () => {
     expect(page.textContent).not.toContain('Vorspann');
   });
 
-  it('lists the preparations without a header', async () => {
+  it('lists the preparations without a header', () => {
     const element: PraeparatListElement = {
       id: '9',
       name: 'Nitrolin',
@@ -166,7 +164,6 @@ describe('main group screens', () => {
     show(Hauptgruppe2, {
       preparateJsonByHauptgruppeId: makeGroupedList([{ letter: 'N', elements: [element] }], [], 1),
     });
-    await drawDeferred();
     expect(panel('second').queryByRole('heading')).toBeNull();
     expect(buttons('second')).toEqual(['Nitrolin']);
   });
@@ -181,7 +178,6 @@ describe('a main group opened from the directory', () => {
     const layout = await new HauptgruppeLink(navigation).load('52-3');
     expect(layout.component.name).toBe('Hauptgruppe');
     render(<Hauptgruppe {...(layout.component.passProps as HauptgruppeProps)} componentId="c1" />);
-    await drawDeferred();
     const page = screen.getByTestId('hauptgruppe-tabs-panel-first');
     const nodes = Array.from(page.querySelectorAll('[data-testid^="hauptgruppe-node-"]'), (n) =>
       n.getAttribute('data-testid'),

@@ -129,7 +129,6 @@ export class HauptgruppeScreen extends Component<Props, State> {
           renderScene={this.renderScene}
           scrollEnabled={withVerweise}
           colors={ENTITY_TAB_COLORS}
-          deferHiddenPages
           testID="hauptgruppe-tabs"
         />
       </View>
