@@ -197,7 +197,7 @@ async function measureAt(executablePath, url, factor, screens) {
     await page.goto(url);
     await readStartMarks(page);
     const base = median([await page.evaluate(probeLoop), await page.evaluate(probeLoop)]);
-    const pids = await rendererPids(profileDir(name));
+    const pids = await rendererPids(profileDir(name), option('slow') === 'browser');
     // Pausing and waking a process costs time of its own: the duty cycle is set until the
     // probe loop runs `factor` times slower (three tries).
     let duty = factor;
@@ -296,7 +296,8 @@ try {
     step(`Chromium, 390×844, CPU ×${factor}`);
     columns.push(await measureAt(executablePath, appServer.url, factor, screens));
   }
-  step(`Side by side (median of ${RUNS} runs; ×4: every renderer thread paused 3/4 of the time)`);
+  const paused = option('slow') === 'browser' ? 'every browser process' : 'every renderer thread';
+  step(`Side by side (median of ${RUNS} runs; ×4: ${paused} paused 3/4 of the time)`);
   const labels = [...new Set(columns.flatMap((column) => [...column.keys()]))];
   printTable(
     ['what', ...FACTORS.map((factor) => `×${factor}`)],

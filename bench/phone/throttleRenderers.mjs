@@ -6,10 +6,11 @@ import { readdir, readFile } from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
 
 /**
- * Linux only: the ids of the renderer processes below the browser that uses `profileDir`.
+ * Linux only: the ids of the renderer processes below the browser that uses `profileDir`, or
+ * with `everyProcess` the browser and all its processes (GPU, network, renderers).
  * @param {string} profileDir
  */
-export async function rendererPids(profileDir) {
+export async function rendererPids(profileDir, everyProcess = false) {
   /** @type {Map<number, { ppid: number, cmdline: string }>} */
   const processes = new Map();
   for (const entry of await readdir('/proc')) {
@@ -40,6 +41,9 @@ export async function rendererPids(profileDir) {
     }
     return false;
   };
+  if (everyProcess) {
+    return [browser, ...[...processes.keys()].filter((pid) => below(pid))];
+  }
   return [...processes]
     .filter(([pid, p]) => p.cmdline.includes('--type=renderer') && below(pid))
     .map(([pid]) => pid);

@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 import { CONTENT_MAX_WIDTH } from '../../app/theme';
 import { createFrameLoop, type FrameLoop } from '../../platform/ui/frameLoop';
 import { useAfterFirstPaint } from '../../platform/ui/useAfterFirstPaint';
+import { useBoxLayout } from '../../platform/ui/useBoxLayout';
 import { nextRowRange, ROW_STRIDE, rowsAround } from './listRowLayout';
 
 export type FixedRowListProps<E extends { id: string }> = {
@@ -161,13 +161,13 @@ export function FixedRowList<E extends { id: string }>({
     place.current.viewport = { ...viewport, top: event.nativeEvent.contentOffset.y };
     loop.current?.start();
   };
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
+  const scroller = useRef<ScrollView>(null);
+  useBoxLayout(scroller, ({ height }) => {
     const { viewport } = place.current;
     if (height <= 0 || height === viewport.height) return;
     place.current.viewport = { ...viewport, height };
     loop.current?.start();
-  };
+  });
 
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
@@ -180,8 +180,8 @@ export function FixedRowList<E extends { id: string }>({
 
   return (
     <ScrollView
+      ref={scroller}
       onScroll={onScroll}
-      onLayout={onLayout}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       style={styles.rows}

@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import type { TabColors, TabRoute } from './TabRoute';
-import { appearance } from '../appearance';
+import { TabTitle } from './TabTitle';
+import { useBoxLayout, type BoxLayout } from './useBoxLayout';
 import { PRINT_SKIP } from '../root/printRoles';
 
 type Span = { x: number; width: number };
@@ -62,6 +54,7 @@ export function TabBar({
   const bar = useRef<ScrollView>(null);
   const [spans, setSpans] = useState<(Span | undefined)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
+  useBoxLayout(bar, scrollEnabled ? ({ width }) => setBarWidth(width) : undefined);
 
   // The web views take key handlers; the native prop types leave them out.
   const keys = {
@@ -73,16 +66,17 @@ export function TabBar({
     },
   } as ViewProps;
 
-  const measure = (at: number) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    setSpans((old) => {
-      const known = old[at];
-      if (known && known.x === x && known.width === width) return old;
-      const next = [...old];
-      next[at] = { x, width };
-      return next;
-    });
-  };
+  const measure =
+    (at: number) =>
+    ({ x, width }: BoxLayout) => {
+      setSpans((old) => {
+        const known = old[at];
+        if (known && known.x === x && known.width === width) return old;
+        const next = [...old];
+        next[at] = { x, width };
+        return next;
+      });
+    };
 
   // Keep the selected title in view on a bar that scrolls.
   const selected = spans[index];
@@ -108,31 +102,22 @@ export function TabBar({
       {...keys}
     >
       {routes.map((route, at) => (
-        <Pressable
+        <TabTitle
           key={route.key}
-          ref={(node) => {
+          nodeRef={(node) => {
             tabs.current[at] = node;
           }}
-          role="tab"
+          title={route.title}
           id={tabId(at)}
-          aria-selected={at === index}
-          aria-controls={panelId(at)}
-          // One stop for the Tab key: the selected title; arrows reach the others.
-          tabIndex={at === index ? 0 : -1}
+          controls={panelId(at)}
+          selected={at === index}
+          scrolling={scrollEnabled}
+          labelColor={colors.label}
           onFocus={() => (focused.current = at)}
           onPress={() => onTabPress(at)}
           onLayout={scrollEnabled ? measure(at) : undefined}
-          style={({ hovered }) => [
-            styles.tab,
-            scrollEnabled ? styles.tabScrolling : styles.tabFixed,
-            hovered && styles.tabHovered,
-          ]}
           testID={testID && `${testID}-tab-${route.key}`}
-        >
-          <Text style={[styles.label, { color: colors.label }]} numberOfLines={1}>
-            {route.title}
-          </Text>
-        </Pressable>
+        />
       ))}
       {indicator ? (
         <View
@@ -151,7 +136,6 @@ export function TabBar({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.scrollContent}
-          onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
         >
           {row}
         </ScrollView>
@@ -168,12 +152,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rowScrolling: { flexGrow: 1 },
   rowFixed: { width: '100%' },
-  tab: { minHeight: 48, justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
-  // Titles keep their width; spare room on a wide window is shared out.
-  tabScrolling: { flexGrow: 1, flexShrink: 0, paddingHorizontal: 16 },
-  tabFixed: { flex: 1, paddingHorizontal: 8 },
-  tabHovered: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  label: { fontSize: appearance.textSize(15), fontWeight: '500' },
   indicator: {
     position: 'absolute',
     bottom: 0,

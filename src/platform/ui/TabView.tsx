@@ -21,6 +21,7 @@ import { TabBar } from './TabBar';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import type { TabColors, TabRoute } from './TabRoute';
 import { PRINT_PAGE, PRINT_PAGES } from '../root/printRoles';
+import { useBoxLayout } from './useBoxLayout';
 
 export type { TabColors, TabRoute } from './TabRoute';
 
@@ -94,6 +95,9 @@ export function TabView<R extends TabRoute>({
   const pager = useRef<ScrollView>(null);
   // Until the pager is measured, the window's width is the best guess for a full-width view.
   const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
+  useBoxLayout(pager, ({ width }) => {
+    if (width > 0) setPageWidth(width);
+  });
   const offset = useRef(0);
   const reported = useRef(index);
 
@@ -139,10 +143,6 @@ export function TabView<R extends TabRoute>({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={(event) => {
-          const { width } = event.nativeEvent.layout;
-          if (width > 0) setPageWidth(width);
-        }}
         style={styles.pager}
         dataSet={PRINT_PAGES}
         testID={testID && `${testID}-pager`}
