@@ -18,19 +18,20 @@ import { ms, printTable } from './measure/printTable.mjs';
 import { createAppModuleServer } from './node/createAppModuleServer.mjs';
 import { probeLoop, rendererPids, throttleRenderers } from './phone/throttleRenderers.mjs';
 import { measureDragToEnd, measureFling } from './phone/measureFling.mjs';
+import { measureSettling } from './phone/measureSettling.mjs';
 import { prepareSchemaOnlyRelease } from './release/prepareReleaseFiles.mjs';
 import { SEARCH_TERMS } from './searchTerms.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 /**
- * `--only=start,enter,taps,fling` measures only those parts, `--factors=4` only that speed,
+ * `--only=start,enter,settle,taps,fling` measures only those parts, `--factors=4` only that speed,
  * `--runs=N` takes the median of N: a shorter loop while working on one figure.
  * @param {string} name
  */
 const option = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
-const PARTS = new Set((option('only') ?? 'start,enter,taps,fling').split(','));
+const PARTS = new Set((option('only') ?? 'start,enter,settle,taps,fling').split(','));
 const FACTORS = (option('factors') ?? '1,4').split(',').map(Number);
 const RUNS = Number(option('runs') ?? 5);
 const BROAD = 'tab';
@@ -235,6 +236,21 @@ async function measureAt(executablePath, url, factor, screens) {
         `${ms(result.enterToResult)} (worker ${ms(result.inWorker)}, lists ${ms(
           result.afterWorker,
         )}, paint ${ms(result.render)})`,
+      );
+    }
+    if (PARTS.has('settle')) {
+      /** @type {Awaited<ReturnType<typeof measureSettling>>[]} */
+      const settlings = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        settlings.push(await measureSettling(page, BROAD));
+        await page.getByRole('button', { name: 'Zurück' }).click();
+        await page.getByTestId('search').waitFor({ state: 'detached' });
+      }
+      figures.set(
+        `page thread after Enter, "${BROAD}" (1.5 s)`,
+        `${ms(median(settlings.map((run) => run.busy)))} busy, last long task ends at ${ms(
+          median(settlings.map((run) => run.lastLongEnds)),
+        )}`,
       );
     }
     for (const screen of PARTS.has('taps') ? screens : []) {

@@ -12,8 +12,10 @@ class FakeObserver {
   constructor(private readonly answer: (entries: { target: Element }[]) => void) {
     FakeObserver.current = this;
   }
-  fire(nodes: Element[]) {
+  /** Reports the nodes' sizes and waits for the answers, which come in a task of their own. */
+  async fire(nodes: Element[]) {
     this.answer(nodes.map((target) => ({ target })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 
@@ -92,7 +94,7 @@ describe('useBoxLayout', () => {
     });
     place(b.parentElement as HTMLElement, { offsetParent: page, offsetLeft: 40, offsetTop: 10 });
 
-    act(() => FakeObserver.current?.fire([a, b]));
+    await act(() => FakeObserver.current?.fire([a, b]));
     expect(answers).toEqual([
       ['a', { x: 17, y: 6, width: 120, height: 48 }],
       ['b', { x: 10, y: 20, width: 80, height: 20 }],
@@ -109,7 +111,7 @@ describe('useBoxLayout', () => {
     const box = screen.getByTestId('a');
     // Observing a box again would report its size once more after every render.
     expect(observer?.observe).toHaveBeenCalledTimes(1);
-    act(() => observer?.fire([box]));
+    await act(() => observer?.fire([box]));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
 
@@ -118,13 +120,15 @@ describe('useBoxLayout', () => {
     expect(observer?.watched.size).toBe(0);
   });
 
-  it('answers nothing for a box that has left the page', async () => {
+  it('answers nothing for a box that has left the page before the answer comes', async () => {
     const useBoxLayout = await freshHook();
     const onLayout = vi.fn();
     const screen = render(<Box useBoxLayout={useBoxLayout} onLayout={onLayout} testId="a" />);
     const box = screen.getByTestId('a');
+    const observer = FakeObserver.current;
+    const answered = act(() => observer?.fire([box]));
     screen.unmount();
-    act(() => FakeObserver.current?.fire([box]));
+    await answered;
     expect(onLayout).not.toHaveBeenCalled();
   });
 });

@@ -47,16 +47,22 @@ function sharedObserver(): ResizeObserver | null {
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
-          // All reads first: a handler that changes the page would make the next read lay out.
-          const answers: [Handler, BoxLayout][] = [];
+          const answers: [Element, BoxLayout][] = [];
           for (const { target } of entries) {
-            const handler = handlers.get(target);
             const layout = target instanceof HTMLElement ? layoutOf(target) : null;
-            if (handler && layout) answers.push([handler, layout]);
+            if (layout && handlers.has(target)) answers.push([target, layout]);
           }
-          for (const [handler, layout] of answers) handler(layout);
+          // Answered after the frame is drawn, as the layout event is: what the handlers
+          // change then comes in a later frame instead of holding up this one's paint.
+          if (answers.length > 0) setTimeout(() => deliver(answers), 0);
         });
   return observer;
+}
+
+function deliver(answers: readonly [Element, BoxLayout][]): void {
+  for (const [box, layout] of answers) {
+    if (box.isConnected) handlers.get(box)?.(layout);
+  }
 }
 
 /**
