@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 import { TabBar } from './TabBar';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useBoxLayout } from './useBoxLayout';
 import type { TabColors, TabRoute } from './TabRoute';
 import { PRINT_PAGE, PRINT_PAGES } from '../root/printRoles';
-import { useBoxLayout } from './useBoxLayout';
 
 export type { TabColors, TabRoute } from './TabRoute';
 
